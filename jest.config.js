@@ -1,0 +1,24 @@
+/** Two projects: the plain-TypeScript core in Node, the screens under the Expo preset. */
+module.exports = {
+  projects: [
+    {
+      displayName: 'core',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src/models', '<rootDir>/src/functions'],
+      testMatch: ['**/__tests__/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      roots: ['<rootDir>/src'],
+      testMatch: [
+        '<rootDir>/src/{screens,components}/**/__tests__/**/*.test.tsx',
+        '<rootDir>/src/__tests__/**/*.test.tsx',
+      ],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|lottie-react-native)',
+      ],
+    },
+  ],
+};

@@ -1,0 +1,63 @@
+import type { RatesTable } from '../models/fetchModel';
+
+/** The one answer for every input that cannot be converted. */
+export const INVALID_INPUT_MESSAGE = 'Invalid input or currency not found';
+
+// A decimal number: optional sign, digits with an optional fraction (or a fraction alone),
+// optional exponent. `Number` alone would also take "", "0x1f", "Infinity" and "1_0"-like
+// texts, and `parseFloat` would take "1,5" as 1, so the text is checked here first.
+const DECIMAL_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** Reads an amount as typed; anything that is not a decimal number counts as 0. */
+export function readAmount(amountText: string): number {
+  const trimmed = amountText.trim();
+  return DECIMAL_NUMBER.test(trimmed) ? Number(trimmed) : 0;
+}
+
+// toFixed switches to exponent notation from 1e21 on; doubles that large are whole numbers,
+// so their exact digits come from BigInt.
+const FIXED_LIMIT = 1e21;
+
+/** Two decimals, plain digits, no locale; null when the value is not finite. */
+export function formatTwoDecimals(value: number): string | null {
+  if (!Number.isFinite(value)) return null;
+  const text = Math.abs(value) < FIXED_LIMIT ? value.toFixed(2) : `${BigInt(value).toString()}.00`;
+  // A tiny negative result reads as zero, not as "-0.00".
+  return text === '-0.00' ? '0.00' : text;
+}
+
+function resultText(value: number): string {
+  return formatTwoDecimals(value) ?? INVALID_INPUT_MESSAGE;
+}
+
+/** Converts an amount of US dollars into `code`. Never throws. */
+export function convertUsd(rates: RatesTable, amountText: string, code: string): string {
+  const rate = rates.get(code);
+  if (rates.size === 0 || amountText.length === 0 || rate === undefined) {
+    return INVALID_INPUT_MESSAGE;
+  }
+  return resultText(readAmount(amountText) * rate);
+}
+
+/**
+ * Converts an amount from `fromCode` into `toCode` through the dollar, as
+ * (amount ÷ source rate) × target rate in exactly that order. Never throws.
+ */
+export function convertAny(
+  rates: RatesTable,
+  amountText: string,
+  fromCode: string,
+  toCode: string,
+): string {
+  const fromRate = rates.get(fromCode);
+  const toRate = rates.get(toCode);
+  if (
+    rates.size === 0 ||
+    amountText.length === 0 ||
+    fromRate === undefined ||
+    toRate === undefined
+  ) {
+    return INVALID_INPUT_MESSAGE;
+  }
+  return resultText((readAmount(amountText) / fromRate) * toRate);
+}
