@@ -6,7 +6,11 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/src/models', '<rootDir>/src/functions'],
       testMatch: ['**/__tests__/**/*.test.ts'],
+      // Those need real HTTPS servers and a test authority: scripts/node-tests.mjs runs them.
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // Expo's Babel preset reads EXPO_PUBLIC_* settings through this small ES module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
     {
       displayName: 'app',

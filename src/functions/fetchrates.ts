@@ -1,4 +1,63 @@
-import type { RatesTable } from '../models/fetchModel';
+import { allCurrenciesFromJson, type CurrencyNames } from '../models/allCurrencies';
+import { ratesModelFromJson, type RatesModel, type RatesTable } from '../models/fetchModel';
+import { decodeBody } from './decodeBody';
+import { Exception, withoutSecret } from './errors';
+import type { HttpGet } from './http';
+import { httpGet as platformHttpGet } from './httpClient';
+import { serviceSettings, type ServiceSettings } from './settings';
+
+/** What the two downloads depend on; tests hand in their own. */
+export type ClientOptions = {
+  /** Defaults to the settings fixed at build time. */
+  settings?: Partial<ServiceSettings>;
+  /** Defaults to the platform's HTTP client. */
+  httpGet?: HttpGet;
+};
+
+async function download<T>(
+  path: string,
+  queryBeforeId: string,
+  read: (text: string) => T,
+  refusal: string,
+  { settings, httpGet = platformHttpGet }: ClientOptions,
+): Promise<T> {
+  const { serviceBaseAddress, applicationId } = serviceSettings(settings);
+  try {
+    const response = await httpGet(
+      `${serviceBaseAddress}${path}?${queryBeforeId}app_id=${applicationId}`,
+    );
+    if (response.status !== 200) {
+      throw new Exception(refusal);
+    }
+    return read(decodeBody(response.body, response.header('content-type')));
+  } catch (error) {
+    // The identifier is a secret: whatever a lower layer wrote, it leaves here without it.
+    throw withoutSecret(error, applicationId);
+  }
+}
+
+/**
+ * Downloads and reads the latest rates. Returns at once with the request under way; the
+ * result fails with "Exception: Failed to load rates" on a status other than 200, or with
+ * the text of whatever else went wrong.
+ */
+export function fetchRates(options: ClientOptions = {}): Promise<RatesModel> {
+  return download('/api/latest.json', '', ratesModelFromJson, 'Failed to load rates', options);
+}
+
+/**
+ * Downloads and reads the currency names, as `fetchRates` does the rates; a refused request
+ * fails with "Exception: Failed to load currencies".
+ */
+export function fetchCurrencies(options: ClientOptions = {}): Promise<CurrencyNames> {
+  return download(
+    '/api/currencies.json',
+    'prettyprint=false&show_alternative=false&show_inactive=false&',
+    allCurrenciesFromJson,
+    'Failed to load currencies',
+    options,
+  );
+}
 
 /** The one answer for every input that cannot be converted. */
 export const INVALID_INPUT_MESSAGE = 'Invalid input or currency not found';

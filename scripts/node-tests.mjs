@@ -1,0 +1,47 @@
+// Runs the tests that need real local HTTPS servers (files named *.node.test.ts) under
+// Node's own test runner. The test authority must be known when Node starts, so this
+// script makes it and starts the runner with NODE_EXTRA_CA_CERTS pointing at it.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+
+import { makeTestCertificates } from './testCertificates.mjs';
+
+const root = join(import.meta.dirname, '..');
+
+function findTests(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.name === 'node_modules' || entry.name.startsWith('.')) return [];
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return findTests(path);
+    return entry.name.endsWith('.node.test.ts') ? [relative(root, path)] : [];
+  });
+}
+
+const tls = mkdtempSync(join(tmpdir(), 'lunavera-tls-'));
+let status = 1;
+try {
+  const certificates = makeTestCertificates(tls);
+  const files = [...findTests(join(root, 'src')), ...findTests(join(root, 'service'))];
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--test', ...files, ...process.argv.slice(2)],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        NODE_EXTRA_CA_CERTS: certificates.ca,
+        TEST_TLS_CERT: certificates.cert,
+        TEST_TLS_KEY: certificates.key,
+        TEST_UNTRUSTED_CERT: certificates.untrustedCert,
+        TEST_UNTRUSTED_KEY: certificates.untrustedKey,
+      },
+    },
+  );
+  status = result.status ?? 1;
+} finally {
+  rmSync(tls, { recursive: true, force: true });
+}
+process.exit(status);

@@ -1,0 +1,72 @@
+import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:https';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type TestServer = {
+  /** Base address, such as https://localhost:41234. */
+  address: string;
+  port: number;
+  /** Path and query of every request, in arrival order. */
+  requests: string[];
+  close(): Promise<void>;
+};
+
+export type Handler = (
+  request: IncomingMessage,
+  response: ServerResponse,
+  server: TestServer,
+) => void;
+
+/**
+ * A real HTTPS server on loopback, with the run's test authority behind its certificate
+ * (or, with `untrusted`, a self-signed one that nothing trusts).
+ */
+export async function startHttpsServer(
+  handler: Handler,
+  { untrusted = false } = {},
+): Promise<TestServer> {
+  const env = process.env;
+  const [certPath, keyPath] = untrusted
+    ? [env.TEST_UNTRUSTED_CERT, env.TEST_UNTRUSTED_KEY]
+    : [env.TEST_TLS_CERT, env.TEST_TLS_KEY];
+  if (!certPath || !keyPath) {
+    throw new Error(
+      'Run these tests through scripts/node-tests.mjs, which makes their certificates.',
+    );
+  }
+  const requests: string[] = [];
+  let self: TestServer | undefined;
+  const server: Server = createServer(
+    { cert: readFileSync(certPath), key: readFileSync(keyPath) },
+    (request, response) => {
+      requests.push(request.url ?? '');
+      handler(request, response, self as TestServer);
+    },
+  );
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  self = {
+    address: `https://localhost:${port}`,
+    port,
+    requests,
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+  return self;
+}
+
+/** Answers every request with this status, headers and body. */
+export function answer(
+  status: number,
+  headers: Record<string, string>,
+  body: string | Buffer,
+): Handler {
+  return (_request, response) => {
+    response.writeHead(status, headers);
+    response.end(body);
+  };
+}

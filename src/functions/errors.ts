@@ -1,0 +1,67 @@
+/**
+ * The failure the client raises itself: its text reads "Exception: " and the message,
+ * which is what the home screen shows after "Error: ".
+ */
+export class Exception extends Error {
+  override name = 'Exception';
+}
+
+/**
+ * The text of a failure as the user sees it. Plain `Error`s carry just their message (their
+ * "Error: " prefix would stand twice after the screen's own); named ones keep their name.
+ */
+export function failureText(error: unknown): string {
+  if (error instanceof Error) {
+    return error.name === 'Error' ? error.message : `${error.name}: ${error.message}`;
+  }
+  return String(error);
+}
+
+const HIDDEN = '[hidden]';
+
+/** The same failure with every occurrence of `secret` taken out of its text. */
+export function withoutSecret(error: unknown, secret: string): Error {
+  const scrub = (text: string) => (secret === '' ? text : text.split(secret).join(HIDDEN));
+  if (error instanceof Error && scrub(error.message) === error.message) {
+    return error;
+  }
+  if (error instanceof Error) {
+    const scrubbed = new Error(scrub(error.message));
+    scrubbed.name = error.name;
+    return scrubbed;
+  }
+  return new Error(scrub(String(error)));
+}
+
+/**
+ * The cause of a failed request in the lower layer's own words. Node's and browsers'
+ * fetch say only "fetch failed" or "Failed to fetch" and keep the real cause (refused,
+ * unknown host, bad certificate, ...) in `cause`, sometimes as several attempts at once.
+ */
+export function describeCause(error: unknown): string {
+  const messages: string[] = [];
+  const visit = (value: unknown, depth: number) => {
+    if (depth > 5 || !(value instanceof Error || (typeof value === 'object' && value !== null))) {
+      if (typeof value === 'string' && value !== '') messages.push(value);
+      return;
+    }
+    const { message, cause, errors, code } = value as {
+      message?: unknown;
+      cause?: unknown;
+      errors?: unknown;
+      code?: unknown;
+    };
+    if (Array.isArray(errors) && errors.length > 0) {
+      errors.forEach((inner) => visit(inner, depth + 1));
+    } else if (cause !== undefined) {
+      visit(cause, depth + 1);
+    } else if (typeof message === 'string' && message !== '') {
+      messages.push(message);
+    } else if (typeof code === 'string') {
+      messages.push(code);
+    }
+  };
+  visit(error, 0);
+  const unique = [...new Set(messages)];
+  return unique.length > 0 ? unique.join('; ') : 'the request failed';
+}
