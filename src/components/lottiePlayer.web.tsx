@@ -1,0 +1,54 @@
+import lottie from 'lottie-web/build/player/lottie_light';
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { animationFacts } from './lottieAnimation';
+
+type Props = { animation: unknown; height: number };
+
+/**
+ * Plays Lottie animation data with lottie-web's SVG player from the app's own bundle (the
+ * React Native player would fetch a WebAssembly renderer from elsewhere at run time). Scaled
+ * to fit and centred, in an endless loop; a file that cannot be played leaves the box empty.
+ */
+export function LottiePlayer({ animation, height }: Props) {
+  const container = useRef<View>(null);
+  const [hasFailed, setHasFailed] = useState(false);
+  const facts = animationFacts(animation);
+
+  useEffect(() => {
+    const element = container.current as unknown as HTMLElement | null;
+    if (!element || !facts) return;
+    let player: ReturnType<typeof lottie.loadAnimation> | undefined;
+    try {
+      player = lottie.loadAnimation({
+        container: element,
+        renderer: 'svg',
+        loop: true,
+        autoplay: !facts.isStill,
+        // The player writes into the data it is given; it gets its own copy.
+        animationData: structuredClone(animation),
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      });
+      player.addEventListener('error', () => setHasFailed(true));
+      if (facts.isStill) player.goToAndStop(0, true);
+    } catch {
+      // The player refuses a broken file at once; this is its failure report, not derived state.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setHasFailed(true);
+    }
+    return () => player?.destroy();
+    // The player is made once per animation; the box's size follows from its style.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [animation]);
+
+  const width = !facts || hasFailed ? 0 : height * facts.aspectRatio;
+  return (
+    <View
+      ref={container}
+      testID="animation"
+      aria-hidden
+      style={{ height, width, maxWidth: '100%', overflow: 'hidden' }}
+    />
+  );
+}

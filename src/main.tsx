@@ -1,0 +1,45 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from './navigation';
+import { HomeScreen } from './screens/home';
+import { Splash } from './screens/splash';
+import { paperTheme } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Light, whatever the device says; the dark background only shows between screens.
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, primary: paperTheme.colors.primary, background: '#0C1830' },
+};
+
+/** The application root: theme, title and the screen stack, which starts at the splash. */
+export function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <NavigationContainer
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => 'Lunavera' }}
+        >
+          <StatusBar style="light" />
+          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Splash" component={Splash} />
+            <Stack.Screen name="HomeScreen" component={HomeScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Hands the root to Expo, which runs it for the rest of the process's life. */
+export function main() {
+  registerRootComponent(MyApp);
+}

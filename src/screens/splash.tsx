@@ -1,0 +1,56 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LottiePlayer } from '../components/lottiePlayer';
+import type { RootStackParamList } from '../navigation';
+import { colors, spacing } from '../theme';
+import { Backdrop } from './home';
+
+const ANIMATION = require('../../assets/Lottie/lotiie.json');
+
+/** How long the splash stays before the home screen takes its place. */
+export const SPLASH_DELAY_MS = 5000;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
+
+/**
+ * The first screen: animation, name and tagline for five seconds, then it replaces itself
+ * with the home screen, so that a back request there leaves the app.
+ */
+export function Splash({ navigation }: Props) {
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    // Started once; leaving the screen first cancels it.
+    const timer = setTimeout(() => navigation.replace('HomeScreen'), SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <Backdrop>
+      <SafeAreaView style={styles.centre}>
+        <View style={styles.column}>
+          <LottiePlayer animation={ANIMATION} height={0.45 * height} />
+          <Text accessibilityRole="header" style={[styles.name, { fontSize: 0.09 * width }]}>
+            Lunavera
+          </Text>
+          <Text style={[styles.tagline, { fontSize: 0.045 * width }]}>Your Currency Converter</Text>
+        </View>
+      </SafeAreaView>
+    </Backdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  column: { alignItems: 'center', alignSelf: 'stretch' },
+  name: {
+    color: colors.white,
+    fontWeight: '700',
+    letterSpacing: 1.5,
+    marginTop: spacing.l,
+  },
+  tagline: { color: colors.white70, fontStyle: 'italic', fontWeight: 'normal' },
+});
