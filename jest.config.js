@@ -15,6 +15,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
+      setupFiles: ['<rootDir>/src/test/setup.ts'],
       roots: ['<rootDir>/src'],
       testMatch: [
         '<rootDir>/src/{screens,components}/**/__tests__/**/*.test.tsx',

@@ -70,17 +70,20 @@ function moveFocus(event: unknown, step: 1 | -1) {
 export function CurrencySelector({ label, value, currencyNames, onChange }: Props) {
   const anchorRef = useRef<View>(null);
   const selectedRef = useRef<View>(null);
+  const [isOpen, setIsOpen] = useState(false);
   const [anchor, setAnchor] = useState<Frame | null>(null);
   const window = useWindowDimensions();
   const entries = [...currencyNames.keys()];
   const selectedIndex = entries.indexOf(value);
   const shown = currencyLabel(value, currencyNames);
-  const isOpen = anchor !== null;
 
-  const open = () =>
-    anchorRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
-  const close = () => {
+  const open = () => {
     setAnchor(null);
+    setIsOpen(true);
+    anchorRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  };
+  const close = () => {
+    setIsOpen(false);
     if (Platform.OS === 'web') (anchorRef.current as unknown as HTMLElement | null)?.focus();
   };
   const choose = (code: string) => {
@@ -92,18 +95,19 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
     if (!isOpen) return;
     if (Platform.OS === 'web') {
       (selectedRef.current as unknown as HTMLElement | null)?.focus();
-      const onKey = (event: KeyboardEvent) => event.key === 'Escape' && setAnchor(null);
+      const onKey = (event: KeyboardEvent) => event.key === 'Escape' && setIsOpen(false);
       document.addEventListener('keydown', onKey);
       return () => document.removeEventListener('keydown', onKey);
     }
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setAnchor(null);
+      setIsOpen(false);
       return true;
     });
     return () => subscription.remove();
   }, [isOpen]);
 
-  const frame = anchor ? menuFrame(anchor, entries.length, window) : null;
+  // Until the anchor has been measured the list is laid out unseen, then moved under it.
+  const frame = menuFrame(anchor ?? { x: 0, y: 0, width: 0, height: 0 }, entries.length, window);
 
   return (
     <>
@@ -127,7 +131,7 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
           </View>
         </View>
       </TouchableRipple>
-      {frame && (
+      {isOpen && (
         <Portal>
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -135,8 +139,9 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
             accessibilityLabel="Close the list"
           />
           <View
-            style={[styles.menu, frame]}
+            style={[styles.menu, frame, { opacity: anchor ? 1 : 0 }]}
             accessibilityViewIsModal
+            onAccessibilityEscape={close}
             accessibilityRole="menu"
             accessibilityLabel={label}
           >

@@ -1,0 +1,73 @@
+import { act, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { renderInApp } from '../../test/render';
+import { Splash } from '../splash';
+
+type SplashProps = Parameters<typeof Splash>[0];
+
+function renderSplash() {
+  const replace = jest.fn();
+  const navigation = { replace } as unknown as SplashProps['navigation'];
+  const route = { key: 'splash', name: 'Splash' } as SplashProps['route'];
+  const view = renderInApp(<Splash navigation={navigation} route={route} />);
+  return { replace, ...view };
+}
+
+function setWindow(width: number, height: number) {
+  act(() => {
+    Dimensions.set({
+      window: { width, height, scale: 2, fontScale: 1 },
+      screen: { width, height, scale: 2, fontScale: 1 },
+    });
+  });
+}
+
+const fontSizeOf = (text: string) =>
+  StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+const animationHeight = () =>
+  StyleSheet.flatten(screen.getByTestId('animation').props.style).height;
+
+describe('Splash', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the name and tagline, and switches to the home screen at five seconds, not before', () => {
+    const { replace } = renderSplash();
+    expect(screen.getByText('Lunavera')).toBeOnTheScreen();
+    expect(screen.getByText('Your Currency Converter')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(4999));
+    expect(replace).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledWith('HomeScreen');
+  });
+
+  it('does nothing at five seconds once it is gone', () => {
+    const { replace, unmount } = renderSplash();
+    act(() => jest.advanceTimersByTime(2000));
+    unmount();
+    act(() => jest.advanceTimersByTime(10000));
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('sizes the animation, name and tagline from the window, afresh on rotation', () => {
+    setWindow(400, 800);
+    const { replace } = renderSplash();
+    expect([
+      animationHeight(),
+      fontSizeOf('Lunavera'),
+      fontSizeOf('Your Currency Converter'),
+    ]).toEqual([360, 36, 18]);
+    act(() => jest.advanceTimersByTime(3000));
+    setWindow(800, 400);
+    expect([
+      animationHeight(),
+      fontSizeOf('Lunavera'),
+      fontSizeOf('Your Currency Converter'),
+    ]).toEqual([180, 72, 36]);
+    // Rotating does not restart the delay.
+    act(() => jest.advanceTimersByTime(2000));
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,32 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { paperTheme } from '../theme';
+
+/** Renders inside the providers the app's root sets up. */
+export function renderInApp(element: ReactElement) {
+  const wrap = (child: ReactElement) => (
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>{child}</PaperProvider>
+    </SafeAreaProvider>
+  );
+  const result = render(wrap(element));
+  return { ...result, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
+}
+
+/** Small tables: a code with a name and no rate (XTS), and names in a chosen order. */
+export const RATES: ReadonlyMap<string, number> = new Map([
+  ['USD', 1],
+  ['EUR', 0.5],
+  ['INR', 80],
+  ['JPY', 150],
+]);
+export const NAMES: ReadonlyMap<string, string> = new Map([
+  ['USD', 'US Dollar'],
+  ['INR', 'Indian Rupee'],
+  ['EUR', 'Euro'],
+  ['JPY', 'Japanese Yen'],
+  ['XTS', 'Code Reserved for Testing'],
+]);
