@@ -17,7 +17,13 @@ const BACKGROUND = require('../../assets/images/bg.jpg');
 /** The full-screen picture under a black layer at 50 %, behind the splash and home screens. */
 export function Backdrop({ children }: { children: ReactNode }) {
   return (
-    <ImageBackground source={BACKGROUND} resizeMode="cover" style={[styles.fill, styles.clip]}>
+    <ImageBackground
+      source={BACKGROUND}
+      resizeMode="cover"
+      style={[styles.fill, styles.clip]}
+      // Without a size of its own the picture keeps the file's size on the web, not the screen's.
+      imageStyle={styles.cover}
+    >
       <View style={[styles.fill, styles.shade]}>{children}</View>
     </ImageBackground>
   );
@@ -133,6 +139,7 @@ function LoadingArea({ outcome }: { outcome: Outcome }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   clip: { overflow: 'hidden' },
+  cover: { width: '100%', height: '100%' },
   shade: { backgroundColor: colors.backdropShade },
   column: { flexGrow: 1, width: '100%', maxWidth: 640, alignSelf: 'center', gap: spacing.s },
   title: {
