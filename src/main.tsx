@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation';
-import { HomeScreen } from './screens/home';
+import { LazyHomeScreen } from './screens/lazyHome';
 import { Splash } from './screens/splash';
 import { paperTheme } from './theme';
 
@@ -31,7 +31,7 @@ export function MyApp() {
           <StatusBar style="light" />
           <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Splash" component={Splash} />
-            <Stack.Screen name="HomeScreen" component={HomeScreen} />
+            <Stack.Screen name="HomeScreen" component={LazyHomeScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>

@@ -1,4 +1,4 @@
-import lottie from 'lottie-web/build/player/lottie_light';
+import type { AnimationItem } from 'lottie-web';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { animationFacts } from './lottieAnimation';
 type Props = { animation: unknown; height: number };
 
 /**
- * Plays Lottie animation data with lottie-web's SVG player from the app's own bundle (the
+ * Plays Lottie animation data with lottie-web's SVG player from the app's own code (the
  * React Native player would fetch a WebAssembly renderer from elsewhere at run time). Scaled
  * to fit and centred, in an endless loop; a file that cannot be played leaves the box empty.
  */
@@ -19,25 +19,29 @@ export function LottiePlayer({ animation, height }: Props) {
   useEffect(() => {
     const element = container.current as unknown as HTMLElement | null;
     if (!element || !facts) return;
-    let player: ReturnType<typeof lottie.loadAnimation> | undefined;
-    try {
-      player = lottie.loadAnimation({
-        container: element,
-        renderer: 'svg',
-        loop: true,
-        autoplay: !facts.isStill,
-        // The player writes into the data it is given; it gets its own copy.
-        animationData: structuredClone(animation),
-        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-      });
-      player.addEventListener('error', () => setHasFailed(true));
-      if (facts.isStill) player.goToAndStop(0, true);
-    } catch {
-      // The player refuses a broken file at once; this is its failure report, not derived state.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setHasFailed(true);
-    }
-    return () => player?.destroy();
+    let player: AnimationItem | undefined;
+    let isGone = false;
+    // Loaded on demand, so that the splash's name and tagline need not wait for the player.
+    import('lottie-web/build/player/lottie_light')
+      .then(({ default: lottie }) => {
+        if (isGone) return;
+        player = lottie.loadAnimation({
+          container: element,
+          renderer: 'svg',
+          loop: true,
+          autoplay: !facts.isStill,
+          // The player writes into the data it is given; it gets its own copy.
+          animationData: structuredClone(animation),
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        player.addEventListener('error', () => setHasFailed(true));
+        if (facts.isStill) player.goToAndStop(0, true);
+      })
+      .catch(() => !isGone && setHasFailed(true));
+    return () => {
+      isGone = true;
+      player?.destroy();
+    };
     // The player is made once per animation; the box's size follows from its style.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [animation]);

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,23 +11,7 @@ import { fetchCurrencies, fetchRates } from '../functions/fetchrates';
 import type { CurrencyNames } from '../models/allCurrencies';
 import type { RatesModel } from '../models/fetchModel';
 import { colors, fontSizes, radii, spacing } from '../theme';
-
-const BACKGROUND = require('../../assets/images/bg.jpg');
-
-/** The full-screen picture under a black layer at 50 %, behind the splash and home screens. */
-export function Backdrop({ children }: { children: ReactNode }) {
-  return (
-    <ImageBackground
-      source={BACKGROUND}
-      resizeMode="cover"
-      style={[styles.fill, styles.clip]}
-      // Without a size of its own the picture keeps the file's size on the web, not the screen's.
-      imageStyle={styles.cover}
-    >
-      <View style={[styles.fill, styles.shade]}>{children}</View>
-    </ImageBackground>
-  );
-}
+import { Backdrop } from './backdrop';
 
 /** The translucent rounded box the home screen sets each card in. */
 export function SectionFrame({ children }: { children: ReactNode }) {
@@ -138,9 +122,6 @@ function LoadingArea({ outcome }: { outcome: Outcome }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  clip: { overflow: 'hidden' },
-  cover: { width: '100%', height: '100%' },
-  shade: { backgroundColor: colors.backdropShade },
   column: { flexGrow: 1, width: '100%', maxWidth: 640, alignSelf: 'center', gap: spacing.s },
   title: {
     color: colors.white,

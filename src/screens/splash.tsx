@@ -6,7 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LottiePlayer } from '../components/lottiePlayer';
 import type { RootStackParamList } from '../navigation';
 import { colors, spacing } from '../theme';
-import { Backdrop } from './home';
+import { Backdrop } from './backdrop';
+import { preloadHomeScreen } from './lazyHome';
 
 const ANIMATION = require('../../assets/Lottie/lotiie.json');
 
@@ -23,6 +24,8 @@ export function Splash({ navigation }: Props) {
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {
+    // A failure shows when the home screen renders; nothing to do about it here.
+    preloadHomeScreen().catch(() => undefined);
     // Started once; leaving the screen first cancels it.
     const timer = setTimeout(() => navigation.replace('HomeScreen'), SPLASH_DELAY_MS);
     return () => clearTimeout(timer);

@@ -1,0 +1,30 @@
+// `npm start`: the Expo development server, with the stand-in rates service beside it unless
+// the settings point at a real one. Ctrl-C stops both.
+import { spawn } from 'node:child_process';
+
+import { chosenSettings, startStandIn } from './devSettings';
+
+async function main() {
+  const { env, usesStandIn } = chosenSettings();
+  const service = usesStandIn ? await startStandIn() : undefined;
+  if (!usesStandIn) console.log('Using the rates service the settings name.');
+  console.log(
+    'Open the app: press w for a browser (http://localhost:8081), or scan the QR code with Expo Go.',
+  );
+  if (usesStandIn) {
+    console.log(
+      'A phone reaches the stand-in over loopback only: on Android run `adb reverse tcp:4010 tcp:4010`; ' +
+        'the iOS simulator shares this machine’s loopback.',
+    );
+  }
+  const expo = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], { stdio: 'inherit', env });
+  const stop = () => expo.kill('SIGINT');
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  expo.on('exit', async (code) => {
+    await service?.close();
+    process.exit(code ?? 0);
+  });
+}
+
+void main();
