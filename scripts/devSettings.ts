@@ -9,8 +9,8 @@ export const STAND_IN_ADDRESS = `http://127.0.0.1:${process.env.SERVICE_PORT ?? 
  * else the stand-in's. Exits with a clear message when only one is set.
  */
 export function chosenSettings(): { env: NodeJS.ProcessEnv; usesStandIn: boolean } {
-  const address = process.env[ADDRESS_VARIABLE];
-  const id = process.env[IDENTIFIER_VARIABLE];
+  const address = process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS;
+  const id = process.env.EXPO_PUBLIC_APPLICATION_ID;
   if (address && id) return { env: { ...process.env }, usesStandIn: false };
   if (address || id) {
     console.error(
