@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const isTest = api.cache.using(() => process.env.NODE_ENV === 'test');
+  return {
+    presets: ['babel-preset-expo'],
+    // Jest runs CommonJS, where code loaded on demand (`import()`) must become a `require`.
+    plugins: isTest ? ['dynamic-import-node'] : [],
+  };
 };

@@ -70,6 +70,14 @@ function moveFocus(event: unknown, step: 1 | -1) {
 export function CurrencySelector({ label, value, currencyNames, onChange }: Props) {
   const anchorRef = useRef<View>(null);
   const selectedRef = useRef<View>(null);
+  const listRef = useRef<FlatList<string>>(null);
+  const hasFocusedSelected = useRef(false);
+  // On the web, keyboard focus goes to the chosen entry once it is rendered after opening.
+  const focusSelected = () => {
+    if (Platform.OS !== 'web' || hasFocusedSelected.current) return;
+    hasFocusedSelected.current = true;
+    (selectedRef.current as unknown as HTMLElement | null)?.focus();
+  };
   const [isOpen, setIsOpen] = useState(false);
   const [anchor, setAnchor] = useState<Frame | null>(null);
   const window = useWindowDimensions();
@@ -78,6 +86,7 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
   const shown = currencyLabel(value, currencyNames);
 
   const open = () => {
+    hasFocusedSelected.current = false;
     setAnchor(null);
     setIsOpen(true);
     anchorRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
@@ -94,7 +103,6 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
   useEffect(() => {
     if (!isOpen) return;
     if (Platform.OS === 'web') {
-      (selectedRef.current as unknown as HTMLElement | null)?.focus();
       const onKey = (event: KeyboardEvent) => event.key === 'Escape' && setIsOpen(false);
       document.addEventListener('keydown', onKey);
       return () => document.removeEventListener('keydown', onKey);
@@ -156,12 +164,24 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
                   offset: ROW_HEIGHT * index,
                   index,
                 })}
-                initialScrollIndex={selectedIndex > 0 ? selectedIndex : undefined}
-                initialNumToRender={Math.ceil(frame.height / ROW_HEIGHT) + 1}
+                // Scrolled to the chosen entry once laid out: with `initialScrollIndex` the web
+                // list stops rendering the entries above it when scrolled back up.
+                ref={listRef}
+                onLayout={() =>
+                  selectedIndex > 0 &&
+                  listRef.current?.scrollToOffset({
+                    offset: selectedIndex * ROW_HEIGHT,
+                    animated: false,
+                  })
+                }
                 keyboardShouldPersistTaps="handled"
+                // Browsers report a scroll only once per gesture without it, and the list would
+                // fall behind the view.
+                scrollEventThrottle={16}
                 renderItem={({ item: code }) => (
                   <TouchableRipple
                     ref={code === value ? selectedRef : undefined}
+                    onLayout={code === value ? focusSelected : undefined}
                     accessibilityRole="menuitem"
                     accessibilityLabel={currencyLabel(code, currencyNames)}
                     accessibilityState={{ selected: code === value }}

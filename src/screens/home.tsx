@@ -38,14 +38,13 @@ type Props = { downloads?: Downloads };
  * failure, or the two converter cards once both have arrived. Nothing is ever reloaded.
  */
 export function HomeScreen({ downloads = serviceDownloads }: Props) {
-  // Created once for the screen's life; laying out again reads the same result.
-  const [combinedFuture] = useState(() =>
-    combine(downloads.fetchRates(), downloads.fetchCurrencies()),
-  );
   const [outcome, setOutcome] = useState<Outcome>({ state: 'waiting' });
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
+    // Started once per home screen, after it is first shown: a render that React throws away
+    // (it may render twice before showing) must not start a second pair of requests.
+    const combinedFuture = combine(downloads.fetchRates(), downloads.fetchCurrencies());
     let isShown = true;
     combinedFuture.then(
       ([model, currencyNames]) => isShown && setOutcome({ state: 'ready', model, currencyNames }),
@@ -54,7 +53,9 @@ export function HomeScreen({ downloads = serviceDownloads }: Props) {
     return () => {
       isShown = false;
     };
-  }, [combinedFuture]);
+    // The downloads are those the screen was created with; laying out again starts none.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <Backdrop>

@@ -64,7 +64,6 @@ describe('Anytoany', () => {
     renderInApp(<Anytoany rates={RATES} currencyNames={NAMES} />);
     const listed = (selector: 'From' | 'To') => {
       fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${selector}:`) }));
-      // Scrolled so the chosen entry shows first; the ones above it are rendered on scroll.
       const labels = screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
       fireEvent.press(screen.getByLabelText('Close the list', { includeHiddenElements: true }));
       return labels;
@@ -77,7 +76,7 @@ describe('Anytoany', () => {
       'XTS - Code Reserved for Testing',
     ];
     expect(listed('To')).toEqual(entries);
-    expect(listed('From')).toEqual(entries.slice(1));
+    expect(listed('From')).toEqual(entries);
   });
 
   it('marks the chosen entry as selected', () => {
