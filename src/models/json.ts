@@ -1,5 +1,3 @@
-import { parse, type StringNode, type ValueNode } from '@humanwhocodes/momoa';
-
 /**
  * A JSON number as the document wrote it. Keeping the source text lets a reader tell
  * 1 from 1.0, which `JSON.parse` cannot, and keeps integers beyond 2^53 exact.
@@ -31,15 +29,18 @@ export class JsonNumber {
 /** A JSON object whose members keep the order of the document, whatever their names. */
 export class JsonObject {
   private readonly members: ReadonlyMap<string, JsonValue>;
-  private readonly positions: ReadonlyMap<string, JsonPosition>;
+  private readonly offsets: ReadonlyMap<string, number>;
+  private readonly source: string;
 
-  /** `positions` tells where each member's value starts, for the reader's failure texts. */
+  /** `offsets` tells where in `source` each member's value starts, for failure texts. */
   constructor(
     members: Iterable<readonly [string, JsonValue]>,
-    positions: ReadonlyMap<string, JsonPosition> = new Map(),
+    offsets: ReadonlyMap<string, number> = new Map(),
+    source = '',
   ) {
     this.members = new Map(members);
-    this.positions = positions;
+    this.offsets = offsets;
+    this.source = source;
   }
 
   get(name: string): JsonValue | undefined {
@@ -52,8 +53,10 @@ export class JsonObject {
 
   /** " (line L, column C)" for a member read from a text, else "". */
   where(name: string): string {
-    const position = this.positions.get(name);
-    return position ? ` (line ${position.line}, column ${position.column})` : '';
+    const offset = this.offsets.get(name);
+    if (offset === undefined) return '';
+    const { line, column } = positionAt(this.source, offset);
+    return ` (line ${line}, column ${column})`;
   }
 
   /**
@@ -72,20 +75,8 @@ export class JsonObject {
 
 export type JsonValue = null | boolean | string | JsonNumber | readonly JsonValue[] | JsonObject;
 
-/** Where in the text something starts, both counted from 1. */
-export type JsonPosition = { line: number; column: number };
-
-function syntaxError(message: string, position: JsonPosition): Error {
-  return new Error(
-    `JSON syntax error at line ${position.line}, column ${position.column}: ${message}`,
-  );
-}
-
-function startOf(node: { loc: { start: JsonPosition } }): JsonPosition {
-  return { line: node.loc.start.line, column: node.loc.start.column };
-}
-
-function positionAt(text: string, offset: number): JsonPosition {
+/** Where in a text an offset lies, line and column both counted from 1. */
+function positionAt(text: string, offset: number): { line: number; column: number } {
   let line = 1;
   let lineStart = 0;
   for (let index = text.indexOf('\n'); index !== -1 && index < offset;) {
@@ -96,81 +87,177 @@ function positionAt(text: string, offset: number): JsonPosition {
   return { line, column: offset - lineStart + 1 };
 }
 
-// RFC 8259 forbids raw control characters inside strings; the parser lets them through.
-const CONTROL_CHARACTER = /[\u0000-\u001f]/;
+// Deeper documents are refused rather than left to overflow the stack.
+const MAX_DEPTH = 512;
+
+const ESCAPES: Readonly<Record<string, string>> = {
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  b: '\b',
+  f: '\f',
+  n: '\n',
+  r: '\r',
+  t: '\t',
+};
+
+const NUMBER = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
+const HEX4 = /^[0-9a-fA-F]{4}$/;
 
 /**
- * Reads a whole JSON text (RFC 8259, no extensions). Objects keep document order,
- * numbers keep their source text. A repeated member name in one object is refused:
- * such a document has no single meaning, and picking one would be a repair.
- * Throws an `Error` that names the fault and its line and column.
+ * Reads a whole JSON text strictly (RFC 8259: no comments, no trailing commas, no raw
+ * control characters in strings). Objects keep document order and numbers keep their source
+ * text. A repeated member name in one object is refused: such a document has no single
+ * meaning, and picking one would be a repair. Throws an `Error` naming the fault and its
+ * line and column.
  */
 export function readJson(text: string): JsonValue {
-  let root: ValueNode;
-  try {
-    root = parse(text, { mode: 'json' }).body;
-  } catch (error) {
-    const { line, column, message } = error as {
-      line?: unknown;
-      column?: unknown;
-      message?: unknown;
-    };
-    if (typeof line === 'number' && typeof column === 'number') {
-      throw syntaxError(String(message).replace(/\s*\(\d+:\d+\)\s*$/, ''), { line, column });
-    }
-    throw error;
-  }
+  let at = 0;
 
-  const readString = (node: StringNode): string => {
-    const source = text.slice(node.loc.start.offset, node.loc.end.offset);
-    const control = source.search(CONTROL_CHARACTER);
-    if (control !== -1) {
-      throw syntaxError(
-        'Unescaped control character in a string.',
-        positionAt(text, node.loc.start.offset + control),
-      );
+  const fail = (message: string, offset = at): never => {
+    const { line, column } = positionAt(text, offset);
+    throw new Error(`JSON syntax error at line ${line}, column ${column}: ${message}`);
+  };
+  const unexpected = (): never =>
+    at >= text.length
+      ? fail('Unexpected end of input found.')
+      : fail(`Unexpected character '${JSON.stringify(text[at]).slice(1, -1)}' found.`);
+
+  const skipWhitespace = () => {
+    for (;;) {
+      const code = text.charCodeAt(at);
+      if (code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09) at += 1;
+      else return;
     }
-    return node.value;
   };
 
-  const convert = (node: ValueNode): JsonValue => {
-    switch (node.type) {
-      case 'String':
-        return readString(node);
-      case 'Number':
-        return new JsonNumber(text.slice(node.loc.start.offset, node.loc.end.offset));
-      case 'Boolean':
-        return node.value;
-      case 'Null':
-        return null;
-      case 'Array':
-        return node.elements.map((element) => convert(element.value));
-      case 'Object': {
-        const members: [string, JsonValue][] = [];
-        const positions = new Map<string, JsonPosition>();
-        for (const member of node.members) {
-          if (member.name.type !== 'String') {
-            throw syntaxError('Member names must be strings.', startOf(member.name));
-          }
-          const name = readString(member.name);
-          if (positions.has(name)) {
-            throw syntaxError(
-              `The object repeats the member ${JSON.stringify(name)}.`,
-              startOf(member.name),
-            );
-          }
-          positions.set(name, startOf(member.value));
-          members.push([name, convert(member.value)]);
-        }
-        return new JsonObject(members, positions);
+  const readString = (): string => {
+    // at is on the opening quote.
+    at += 1;
+    let result = '';
+    let chunkStart = at;
+    for (;;) {
+      const code = text.charCodeAt(at);
+      if (code === 0x22) {
+        result += text.slice(chunkStart, at);
+        at += 1;
+        return result;
       }
-      default:
-        // JSON mode yields none of the JSON5 node kinds; refuse them should that ever change.
-        throw syntaxError(`Unexpected ${node.type}.`, startOf(node));
+      if (Number.isNaN(code)) fail('Unterminated string.');
+      if (code < 0x20) fail('Unescaped control character in a string.');
+      if (code !== 0x5c) {
+        at += 1;
+        continue;
+      }
+      result += text.slice(chunkStart, at);
+      const escape = text[at + 1] ?? '';
+      if (escape === 'u') {
+        const hex = text.slice(at + 2, at + 6);
+        if (!HEX4.test(hex)) fail('Invalid Unicode escape.');
+        result += String.fromCharCode(parseInt(hex, 16));
+        at += 6;
+      } else {
+        const replacement = ESCAPES[escape];
+        if (replacement === undefined) fail(`Invalid escape ${JSON.stringify(`\\${escape}`)}.`);
+        result += replacement;
+        at += 2;
+      }
+      chunkStart = at;
     }
   };
 
-  return convert(root);
+  const readNumber = (): JsonNumber => {
+    NUMBER.lastIndex = at;
+    const match = NUMBER.exec(text);
+    if (!match) return unexpected();
+    at += match[0].length;
+    return new JsonNumber(match[0]);
+  };
+
+  const readLiteral = <T extends JsonValue>(word: string, value: T): T => {
+    if (!text.startsWith(word, at)) unexpected();
+    at += word.length;
+    return value;
+  };
+
+  const readValue = (depth: number): JsonValue => {
+    if (depth > MAX_DEPTH) fail(`Nesting deeper than ${MAX_DEPTH} levels.`);
+    skipWhitespace();
+    switch (text[at]) {
+      case '{':
+        return readObject(depth);
+      case '[':
+        return readArray(depth);
+      case '"':
+        return readString();
+      case 't':
+        return readLiteral('true', true);
+      case 'f':
+        return readLiteral('false', false);
+      case 'n':
+        return readLiteral('null', null);
+      default:
+        return readNumber();
+    }
+  };
+
+  const readArray = (depth: number): JsonValue[] => {
+    at += 1;
+    const elements: JsonValue[] = [];
+    skipWhitespace();
+    if (text[at] === ']') {
+      at += 1;
+      return elements;
+    }
+    for (;;) {
+      elements.push(readValue(depth + 1));
+      skipWhitespace();
+      const next = text[at];
+      at += 1;
+      if (next === ']') return elements;
+      if (next !== ',') {
+        at -= 1;
+        unexpected();
+      }
+    }
+  };
+
+  const readObject = (depth: number): JsonObject => {
+    at += 1;
+    const members: [string, JsonValue][] = [];
+    const offsets = new Map<string, number>();
+    skipWhitespace();
+    if (text[at] === '}') {
+      at += 1;
+      return new JsonObject(members, offsets, text);
+    }
+    for (;;) {
+      skipWhitespace();
+      if (text[at] !== '"') unexpected();
+      const nameAt = at;
+      const name = readString();
+      if (offsets.has(name)) fail(`The object repeats the member ${JSON.stringify(name)}.`, nameAt);
+      skipWhitespace();
+      if (text[at] !== ':') unexpected();
+      at += 1;
+      skipWhitespace();
+      offsets.set(name, at);
+      members.push([name, readValue(depth + 1)]);
+      skipWhitespace();
+      const next = text[at];
+      at += 1;
+      if (next === '}') return new JsonObject(members, offsets, text);
+      if (next !== ',') {
+        at -= 1;
+        unexpected();
+      }
+    }
+  };
+
+  const value = readValue(0);
+  skipWhitespace();
+  if (at < text.length) unexpected();
+  return value;
 }
 
 /** Names a JSON value's kind for a shape failure: "a string", "null", "an array", ... */

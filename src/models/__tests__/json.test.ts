@@ -1,4 +1,6 @@
-import { JsonNumber, JsonObject, readJson } from '../json';
+import * as fc from 'fast-check';
+
+import { JsonNumber, JsonObject, readJson, type JsonValue } from '../json';
 
 describe('readJson', () => {
   it.each([
@@ -6,11 +8,15 @@ describe('readJson', () => {
     ['a trailing comma', '{"a": 1,}', 1, 9],
     ['a comment', '{\n  // note\n  "a": 1}', 2, 3],
     ['single quotes', "{'a': 1}", 1, 2],
-    ['a leading zero', '{"a": 01}', 1, 7],
+    ['a leading zero', '{"a": 01}', 1, 8],
     ['a leading plus', '{"a": +1}', 1, 7],
     ['NaN', '{"a": NaN}', 1, 7],
-    ['an unfinished document', '{"a": [1, 2', 1, 11],
+    ['an unfinished document', '{"a": [1, 2', 1, 12],
     ['an empty text', '', 1, 1],
+    ['a bad escape', '{"a": "\\x41"}', 1, 8],
+    ['a short Unicode escape', '{"a": "\\u12"}', 1, 8],
+    ['an unterminated string', '{"a": "abc', 1, 11],
+    ['a misspelt literal', '[tru]', 1, 2],
     ['a byte-order mark', '\ufeff{}', 1, 1],
     ['text after the value', '{} {}', 1, 4],
     ['a raw line break in a string', '{"a": "x\ny"}', 1, 9],
@@ -19,6 +25,13 @@ describe('readJson', () => {
     expect(() => readJson(text)).toThrow(
       new RegExp(`^JSON syntax error at line ${line}, column ${column}: `),
     );
+  });
+
+  it('refuses nesting deeper than 512 levels instead of overflowing', () => {
+    expect(() => readJson('['.repeat(600) + ']'.repeat(600))).toThrow(
+      'Nesting deeper than 512 levels.',
+    );
+    expect(() => readJson('['.repeat(500) + ']'.repeat(500))).not.toThrow();
   });
 
   it('refuses a repeated member name with its position', () => {
@@ -68,5 +81,64 @@ describe('JsonNumber.fromDouble', () => {
     expect(number.text).toBe(text);
     expect(number.isInteger).toBe(false);
     expect(number.value).toBe(value);
+  });
+});
+
+describe('readJson against JSON.parse', () => {
+  /** Our value in the shape JSON.parse gives, for comparison. */
+  const plain = (value: JsonValue): unknown => {
+    if (value instanceof JsonNumber) return value.value;
+    if (value instanceof JsonObject) {
+      return Object.fromEntries(
+        [...value.entries()].map(([name, member]) => [name, plain(member)]),
+      );
+    }
+    if (Array.isArray(value)) return value.map(plain);
+    return value;
+  };
+  const hasRepeatedName = (text: string) => {
+    try {
+      readJson(text);
+      return false;
+    } catch (error) {
+      return String(error).includes('repeats the member');
+    }
+  };
+
+  it('reads every JSON text to the same values', () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        if (hasRepeatedName(text)) return;
+        expect(plain(readJson(text))).toEqual(JSON.parse(text));
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('refuses what JSON.parse refuses, and accepts what it accepts', () => {
+    const nearJson = fc
+      .tuple(
+        fc.json(),
+        fc.nat(),
+        fc.constantFrom('', ',', '}', ']', '"', '\\', '-', '.', 'e', ' ', '\u0001', '0'),
+      )
+      .map(([text, at, inserted]) => {
+        const cut = at % (text.length + 1);
+        return text.slice(0, cut) + inserted + text.slice(cut);
+      });
+    fc.assert(
+      fc.property(nearJson, (text) => {
+        let isJson = true;
+        try {
+          JSON.parse(text);
+        } catch {
+          isJson = false;
+        }
+        if (isJson && hasRepeatedName(text)) return;
+        if (isJson) expect(() => readJson(text)).not.toThrow();
+        else expect(() => readJson(text)).toThrow(/^JSON syntax error at line \d+, column \d+: /);
+      }),
+      { numRuns: 3000 },
+    );
   });
 });
