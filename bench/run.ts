@@ -117,7 +117,15 @@ async function visit(browser: Browser, address: string): Promise<Visit> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript(MARKS);
   await page.goto(address);
-  await page.getByText('USD to Any Currency').waitFor({ timeout: 20000 });
+  // Polls a variable, not the page's content, so that the measurement is left undisturbed.
+  await page.waitForFunction(
+    () => (window as unknown as { __marks: { cards?: number } }).__marks.cards,
+    null,
+    {
+      polling: 250,
+      timeout: 20000,
+    },
+  );
   const measured = await page.evaluate(() => {
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     return {

@@ -5,92 +5,55 @@ import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-function openssl(args, cwd) {
-  execFileSync('openssl', args, { cwd, stdio: ['ignore', 'ignore', 'pipe'] });
+const LOOPBACK_NAMES = 'subjectAltName=DNS:localhost,IP:127.0.0.1,IP:::1';
+
+function openssl(command, dir) {
+  execFileSync('openssl', command, { cwd: dir, stdio: ['ignore', 'ignore', 'pipe'] });
 }
+
+// A new key and a request for it; the subject, which may hold blanks, is passed on its own.
+const newKeyAndRequest = (subject, key, out, ...rest) => [
+  ...`req -newkey rsa:2048 -nodes -subj`.split(' '),
+  subject,
+  ...`-keyout ${key} -out ${out}`.split(' '),
+  ...rest,
+];
 
 /** Writes ca.pem, server.pem, server-key.pem, untrusted.pem, untrusted-key.pem into `dir`. */
 export function makeTestCertificates(dir) {
-  const names = 'subjectAltName=DNS:localhost,IP:127.0.0.1,IP:::1';
   openssl(
-    [
-      'req',
-      '-x509',
-      '-newkey',
-      'rsa:2048',
-      '-nodes',
-      '-days',
-      '2',
-      '-subj',
+    newKeyAndRequest(
       '/CN=Lunavera test authority',
-      '-keyout',
       'ca-key.pem',
-      '-out',
       'ca.pem',
-      '-addext',
-      'basicConstraints=critical,CA:TRUE',
-      '-addext',
-      'keyUsage=critical,keyCertSign,cRLSign',
-    ],
+      ...'-x509 -days 2 -addext basicConstraints=critical,CA:TRUE -addext keyUsage=critical,keyCertSign,cRLSign'.split(
+        ' ',
+      ),
+    ),
     dir,
   );
-  openssl(
-    [
-      'req',
-      '-newkey',
-      'rsa:2048',
-      '-nodes',
-      '-subj',
-      '/CN=localhost',
-      '-keyout',
-      'server-key.pem',
-      '-out',
-      'server.csr',
-    ],
-    dir,
-  );
+  openssl(newKeyAndRequest('/CN=localhost', 'server-key.pem', 'server.csr'), dir);
   writeFileSync(
     join(dir, 'server.ext'),
-    `${names}\nextendedKeyUsage=serverAuth\nbasicConstraints=CA:FALSE\n`,
+    `${LOOPBACK_NAMES}\nextendedKeyUsage=serverAuth\nbasicConstraints=CA:FALSE\n`,
   );
   openssl(
-    [
-      'x509',
-      '-req',
-      '-in',
-      'server.csr',
-      '-CA',
-      'ca.pem',
-      '-CAkey',
-      'ca-key.pem',
-      '-CAcreateserial',
-      '-days',
-      '2',
-      '-extfile',
-      'server.ext',
-      '-out',
-      'server.pem',
-    ],
+    'x509 -req -in server.csr -CA ca.pem -CAkey ca-key.pem -CAcreateserial -days 2 -extfile server.ext -out server.pem'.split(
+      ' ',
+    ),
     dir,
   );
   openssl(
-    [
-      'req',
+    newKeyAndRequest(
+      '/CN=localhost',
+      'untrusted-key.pem',
+      'untrusted.pem',
       '-x509',
-      '-newkey',
-      'rsa:2048',
-      '-nodes',
       '-days',
       '2',
-      '-subj',
-      '/CN=localhost',
-      '-keyout',
-      'untrusted-key.pem',
-      '-out',
-      'untrusted.pem',
       '-addext',
-      names,
-    ],
+      LOOPBACK_NAMES,
+    ),
     dir,
   );
   return {

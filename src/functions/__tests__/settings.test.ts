@@ -1,6 +1,6 @@
 import { serviceSettings, settingsProblems } from '../settings';
 
-const ID = '0123456789abcdef0123456789abcdef';
+const ID = '9a8b7c6d5e4f30211203f4e5d6c7b8a9';
 
 describe('settingsProblems', () => {
   it.each([
