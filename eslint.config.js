@@ -6,6 +6,6 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e-output/*', 'bench/output/*'],
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e-output/*', 'bench/output/*', '.e2e-build/*'],
   },
 ]);
