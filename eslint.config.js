@@ -6,6 +6,13 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e-output/*', 'bench/output/*', '.e2e-build/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      'e2e-output/*',
+      'bench/output/*',
+      '.e2e-build/*',
+    ],
   },
 ]);
