@@ -189,6 +189,45 @@ describe('a typical use', () => {
   });
 });
 
+describe('the currency list by keyboard', () => {
+  it('opens on Enter, moves with the arrow keys, chooses on Enter and closes on Escape', async () => {
+    const service = await startService();
+    const { page } = await openApp(browser, app.address);
+    try {
+      await page.getByText('USD to Any Currency').waitFor({ timeout: 15000 });
+      const to = page.getByRole('button', { name: /^To:/ });
+      await to.focus();
+      await page.keyboard.press('Enter');
+      const chosen = page.getByRole('menuitem', { name: 'USD - United States Dollar' });
+      await chosen.waitFor();
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'USD - United States Dollar',
+      );
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowUp');
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: 'To: UYU - Uruguayan Peso' }).waitFor();
+      assert.equal(await page.getByRole('menu').count(), 0);
+
+      await page.getByRole('button', { name: /^From:/ }).focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('menu').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByRole('menu').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'From: INR - Indian Rupee' }).waitFor();
+      // Focus goes back to the selector that opened the list.
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+        'From: INR - Indian Rupee',
+      );
+    } finally {
+      await page.close();
+      await service.close();
+    }
+  });
+});
+
 describe('failures on the home screen', () => {
   async function errorShown(name: string, refuse?: ('rates' | 'currencies')[]): Promise<string> {
     const service = refuse ? await startService({ refuse }) : undefined;
