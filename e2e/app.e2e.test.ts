@@ -213,6 +213,9 @@ describe('the currency list by keyboard', () => {
       await page.getByRole('button', { name: /^From:/ }).focus();
       await page.keyboard.press('Enter');
       await page.getByRole('menu').waitFor();
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'INR - Indian Rupee',
+      );
       await page.keyboard.press('Escape');
       await page.getByRole('menu').waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'From: INR - Indian Rupee' }).waitFor();

@@ -91,9 +91,13 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
     setIsOpen(true);
     anchorRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
+  // On the web, keyboard focus goes back to the selector once its list has closed.
+  const returnFocus = () => {
+    if (Platform.OS === 'web') (anchorRef.current as unknown as HTMLElement | null)?.focus();
+  };
   const close = () => {
     setIsOpen(false);
-    if (Platform.OS === 'web') (anchorRef.current as unknown as HTMLElement | null)?.focus();
+    returnFocus();
   };
   const choose = (code: string) => {
     close();
@@ -103,7 +107,11 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
   useEffect(() => {
     if (!isOpen) return;
     if (Platform.OS === 'web') {
-      const onKey = (event: KeyboardEvent) => event.key === 'Escape' && setIsOpen(false);
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key !== 'Escape') return;
+        setIsOpen(false);
+        returnFocus();
+      };
       document.addEventListener('keydown', onKey);
       return () => document.removeEventListener('keydown', onKey);
     }
