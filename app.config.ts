@@ -2,21 +2,18 @@ import type { ExpoConfig } from 'expo/config';
 import { require as tsImport } from 'tsx/cjs/api';
 
 // Expo reads this file without resolving TypeScript imports, so the check comes through tsx.
-const { settingsProblems }: typeof import('./src/functions/settings') = tsImport(
+const { buildTimeSettings, settingsProblems }: typeof import('./src/functions/settings') = tsImport(
   './src/functions/settings',
   __filename,
 );
 
 // The two settings are written into the bundle, so a wrong one is reported here, before
 // anything is bundled, rather than as a failure on the phone.
-const problems = settingsProblems({
-  serviceBaseAddress: process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS,
-  applicationId: process.env.EXPO_PUBLIC_APPLICATION_ID,
-});
+const problems = settingsProblems(buildTimeSettings());
 if (problems.length > 0) {
   throw new Error(
     `Lunavera cannot be built with these settings: ${problems.join(' ')} ` +
-      'See "Settings" in the README.',
+      'See "Using the real rates service" in the README.',
   );
 }
 

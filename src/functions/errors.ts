@@ -22,10 +22,8 @@ const HIDDEN = '[hidden]';
 /** The same failure with every occurrence of `secret` taken out of its text. */
 export function withoutSecret(error: unknown, secret: string): Error {
   const scrub = (text: string) => (secret === '' ? text : text.split(secret).join(HIDDEN));
-  if (error instanceof Error && scrub(error.message) === error.message) {
-    return error;
-  }
   if (error instanceof Error) {
+    if (scrub(error.message) === error.message) return error;
     const scrubbed = new Error(scrub(error.message));
     scrubbed.name = error.name;
     return scrubbed;
