@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
+import { clientFigures } from './client';
 import { serveStatic } from '../scripts/staticServer.mjs';
 import {
   currenciesDocument,
@@ -218,6 +219,7 @@ async function browserFigures() {
 
 async function main() {
   readers();
+  await clientFigures(report);
   await browserFigures();
   writeFileSync(join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
 }

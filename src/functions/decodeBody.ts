@@ -1,5 +1,8 @@
 import { parse as parseContentType } from 'content-type';
 
+import { quoted } from '../models/json';
+import { describeCause } from './errors';
+
 type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
 
 // The registered names and aliases of the three encodings the client knows; any other
@@ -48,7 +51,7 @@ export function charsetOf(contentType: string | null): Charset {
     mediaType = parseContentType(contentType ?? 'application/octet-stream');
   } catch (error) {
     throw new Error(
-      `The response has a malformed Content-Type (${JSON.stringify(contentType)}): ${(error as Error).message}.`,
+      `The response has a malformed Content-Type (${quoted(contentType ?? '')}): ${(error as Error).message}.`,
     );
   }
   const charset = mediaType.parameters.charset;
@@ -89,7 +92,10 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   }
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    throw new Error('The response body is not valid UTF-8.');
+  } catch (error) {
+    // A fatal decoder raises a TypeError for malformed bytes; anything else (a string too
+    // long for the engine, say) is a different fault and is named as such.
+    if (error instanceof TypeError) throw new Error('The response body is not valid UTF-8.');
+    throw new Error(`The response body could not be decoded: ${describeCause(error)}`);
   }
 }

@@ -1,3 +1,5 @@
+import { withShownAddresses } from './addresses';
+
 /**
  * The failure the client raises itself: its text reads "Exception: " and the message,
  * which is what the home screen shows after "Error: ".
@@ -19,9 +21,13 @@ export function failureText(error: unknown): string {
 
 const HIDDEN = '[hidden]';
 
-/** The same failure with every occurrence of `secret` taken out of its text. */
+/**
+ * The same failure with every occurrence of `secret`, in any letter case, taken out of its
+ * text: a lower layer may have written the address in capitals.
+ */
 export function withoutSecret(error: unknown, secret: string): Error {
-  const scrub = (text: string) => (secret === '' ? text : text.split(secret).join(HIDDEN));
+  const pattern = new RegExp(secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'gi');
+  const scrub = (text: string) => (secret === '' ? text : text.replace(pattern, HIDDEN));
   if (error instanceof Error) {
     if (scrub(error.message) === error.message) return error;
     const scrubbed = new Error(scrub(error.message));
@@ -30,6 +36,9 @@ export function withoutSecret(error: unknown, secret: string): Error {
   }
   return new Error(scrub(String(error)));
 }
+
+// A lower layer's text is shown whole up to this length; past it, it is noise on a phone.
+const MAX_CAUSE_LENGTH = 200;
 
 /**
  * The cause of a failed request in the lower layer's own words. Node's and browsers'
@@ -61,5 +70,8 @@ export function describeCause(error: unknown): string {
   };
   visit(error, 0);
   const unique = [...new Set(messages)];
-  return unique.length > 0 ? unique.join('; ') : 'the request failed';
+  if (unique.length === 0) return 'the request failed';
+  // Platform texts may quote an address whole, user, password and query included.
+  const text = withShownAddresses(unique.join('; '));
+  return text.length > MAX_CAUSE_LENGTH ? `${text.slice(0, MAX_CAUSE_LENGTH)}… (cut)` : text;
 }

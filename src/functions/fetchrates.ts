@@ -12,6 +12,8 @@ export type ClientOptions = {
   settings?: Partial<ServiceSettings>;
   /** Defaults to the platform's HTTP client. */
   httpGet?: HttpGet;
+  /** The most body bytes read; defaults to the client's bound. */
+  maxBodyBytes?: number;
 };
 
 async function download<T>(
@@ -19,12 +21,13 @@ async function download<T>(
   queryBeforeId: string,
   read: (text: string) => T,
   refusal: string,
-  { settings, httpGet = platformHttpGet }: ClientOptions,
+  { settings, httpGet = platformHttpGet, maxBodyBytes }: ClientOptions,
 ): Promise<T> {
   const { serviceBaseAddress, applicationId } = serviceSettings(settings);
   try {
     const response = await httpGet(
       `${serviceBaseAddress}${path}?${queryBeforeId}app_id=${applicationId}`,
+      { maxBodyBytes },
     );
     if (response.status !== 200) {
       throw new Exception(refusal);

@@ -1,5 +1,11 @@
+import { requireAllowedAddress, shownAddress } from './addresses';
+import {
+  BodyTooLarge,
+  MAX_BODY_BYTES,
+  readBoundedBody,
+  type StreamingResponse,
+} from './boundedBody';
 import { describeCause } from './errors';
-import { isLoopbackHost } from './settings';
 
 /** A whole response: the last one, after any redirects. */
 export type HttpResponse = {
@@ -9,68 +15,59 @@ export type HttpResponse = {
   readonly body: Uint8Array;
 };
 
+export type HttpGetOptions = {
+  /** The most body bytes read, after content decoding; tests lower it. */
+  maxBodyBytes?: number;
+};
+
 /**
- * One GET request, following redirects. Rejects when no answer could be had; an answer
- * with any status resolves.
+ * One GET request, following redirects. Rejects when no whole answer could be had; an
+ * answer with any status resolves.
  */
-export type HttpGet = (address: string) => Promise<HttpResponse>;
+export type HttpGet = (address: string, options?: HttpGetOptions) => Promise<HttpResponse>;
 
 /** Redirects followed in a row before the request fails. */
 export const MAX_REDIRECTS = 5;
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
-/** The address as it may be shown: without query or fragment, where the identifier rides. */
-export function withoutQuery(address: string): string {
-  return address.split(/[?#]/, 1)[0] ?? '';
+function couldNotLoad(address: string, error: unknown): Error {
+  const cause = error instanceof BodyTooLarge ? error.message : describeCause(error);
+  return new Error(`Could not load ${shownAddress(address)}: ${cause}`);
 }
 
-/** The service is spoken to over TLS only; plain http just for a local one. */
-export function requireSecureAddress(address: string): void {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    throw new Error(`Refused to request ${withoutQuery(address)}: it is not a valid address.`);
-  }
-  const isSecure =
-    url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
-  if (!isSecure) {
-    throw new Error(`Refused to request ${withoutQuery(address)}: only https is allowed.`);
-  }
-}
-
-function unreachable(address: string, error: unknown): Error {
-  return new Error(`Could not load ${withoutQuery(address)}: ${describeCause(error)}`);
-}
+/** What the client needs of a platform `fetch` response. */
+export type FetchedResponse = StreamingResponse & { readonly status: number };
 
 /** The part of the platform's `fetch` this client relies on. */
 export type ManualFetch = (
   address: string,
-  init: { method: 'GET'; redirect: 'manual' },
-) => Promise<{
-  status: number;
-  headers: { get(name: string): string | null };
-  arrayBuffer(): Promise<ArrayBuffer>;
-}>;
+  init: { method: 'GET'; redirect: 'manual'; credentials: 'omit' },
+) => Promise<FetchedResponse>;
 
 /**
- * A client over a `fetch` that hands redirects back instead of following them (Node's and
- * `expo/fetch` do), so that it can count them and refuse one that leaves https.
+ * A client over a `fetch` that hands redirects back instead of following them (`expo/fetch`
+ * and the Node transport do), so that it can count them and check every hop's address before
+ * anything is sent to it.
  */
 export function manualRedirectClient(fetchOnce: ManualFetch): HttpGet {
-  return async (address) => {
+  return async (address, { maxBodyBytes = MAX_BODY_BYTES } = {}) => {
     let current = address;
     for (let redirects = 0; ; redirects += 1) {
-      requireSecureAddress(current);
-      let response: Awaited<ReturnType<ManualFetch>>;
+      requireAllowedAddress(current, address);
+      let response: FetchedResponse;
       let body: Uint8Array;
       try {
-        response = await fetchOnce(current, { method: 'GET', redirect: 'manual' });
+        // No cookies: nothing is stored on the device, and nothing but the request is sent.
+        response = await fetchOnce(current, {
+          method: 'GET',
+          redirect: 'manual',
+          credentials: 'omit',
+        });
         // Read every body, a redirect's too, so the connection is done with before the next hop.
-        body = new Uint8Array(await response.arrayBuffer());
+        body = await readBoundedBody(response, maxBodyBytes);
       } catch (error) {
-        throw unreachable(current, error);
+        throw couldNotLoad(current, error);
       }
       const location = response.headers.get('location');
       if (!REDIRECT_STATUSES.has(response.status) || location === null) {
@@ -79,30 +76,35 @@ export function manualRedirectClient(fetchOnce: ManualFetch): HttpGet {
       }
       if (redirects === MAX_REDIRECTS) {
         throw new Error(
-          `Could not load ${withoutQuery(address)}: more than ${MAX_REDIRECTS} redirects in a row.`,
+          `Could not load ${shownAddress(address)}: more than ${MAX_REDIRECTS} redirects in a row.`,
         );
       }
       try {
         current = new URL(location, current).href;
       } catch {
         throw new Error(
-          `Could not load ${withoutQuery(current)}: it redirects to an invalid address.`,
+          `Could not load ${shownAddress(current)}: it redirects to an invalid address.`,
         );
       }
     }
   };
 }
 
+/** The part of a browser's `fetch` this client relies on. */
+export type FollowingFetch = (
+  address: string,
+  init: RequestInit,
+) => Promise<FetchedResponse & { readonly url: string }>;
+
 /**
  * A client over a browser's `fetch`. Browsers hide redirects from pages (a manual redirect
  * comes back opaque, without status or address), so the browser follows them under its own
- * limit; only the final address can be checked.
+ * limit; only the final address can be checked, and it is, before the body is read.
  */
-export function followingClient(fetchFollowing: typeof fetch): HttpGet {
-  return async (address) => {
-    requireSecureAddress(address);
-    let response: Response;
-    let body: Uint8Array;
+export function followingClient(fetchFollowing: FollowingFetch): HttpGet {
+  return async (address, { maxBodyBytes = MAX_BODY_BYTES } = {}) => {
+    requireAllowedAddress(address);
+    let response: Awaited<ReturnType<FollowingFetch>>;
     try {
       response = await fetchFollowing(address, {
         method: 'GET',
@@ -110,11 +112,27 @@ export function followingClient(fetchFollowing: typeof fetch): HttpGet {
         credentials: 'omit',
         cache: 'no-store',
       });
-      body = new Uint8Array(await response.arrayBuffer());
     } catch (error) {
-      throw unreachable(address, error);
+      throw couldNotLoad(address, error);
     }
-    if (response.url) requireSecureAddress(response.url);
+    const finalAddress = response.url || address;
+    if (finalAddress !== address) {
+      try {
+        requireAllowedAddress(finalAddress, address);
+      } catch (error) {
+        await response.body
+          ?.getReader()
+          .cancel()
+          .catch(() => undefined);
+        throw error;
+      }
+    }
+    let body: Uint8Array;
+    try {
+      body = await readBoundedBody(response, maxBodyBytes);
+    } catch (error) {
+      throw couldNotLoad(finalAddress, error);
+    }
     return { status: response.status, header: (name) => response.headers.get(name), body };
   };
 }

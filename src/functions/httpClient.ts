@@ -1,4 +1,5 @@
 import { manualRedirectClient, type HttpGet } from './http';
+import { nodeFetch } from './nodeFetch';
 
-/** Node: its global `fetch` hands redirects back with `redirect: 'manual'`. */
-export const httpGet: HttpGet = manualRedirectClient((address, init) => fetch(address, init));
+/** Node: a transport that hands redirects back, so the client checks every hop. */
+export const httpGet: HttpGet = manualRedirectClient(nodeFetch);

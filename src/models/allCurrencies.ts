@@ -1,4 +1,4 @@
-import { describeKind, JsonObject, readJson } from './json';
+import { describeKind, JsonObject, quoted, readJson } from './json';
 
 /** Currency code to display name, in document order. */
 export type CurrencyNames = ReadonlyMap<string, string>;
@@ -15,7 +15,7 @@ export function allCurrenciesFromJson(text: string): CurrencyNames {
   for (const [code, name] of json.entries()) {
     if (typeof name !== 'string') {
       throw new Error(
-        `${DOCUMENT}: the name of ${JSON.stringify(code)} must be a string, ` +
+        `${DOCUMENT}: the name of ${quoted(code)} must be a string, ` +
           `found ${describeKind(name)}${json.where(code)}.`,
       );
     }

@@ -1,4 +1,12 @@
-import { describeKind, JsonNumber, JsonObject, readJson, type JsonValue } from './json';
+import {
+  describeKind,
+  excerpt,
+  JsonNumber,
+  JsonObject,
+  quoted,
+  readJson,
+  type JsonValue,
+} from './json';
 
 /** Currency code to units of that currency per one US dollar, in document order. */
 export type RatesTable = ReadonlyMap<string, number>;
@@ -25,17 +33,21 @@ function requireString(object: JsonObject, name: string): string {
 // Integers are held as doubles, so only those within ±(2^53 - 1) are exact; a larger one
 // would be silently rounded, so it fails the read instead.
 const LARGEST_EXACT_INTEGER = BigInt(Number.MAX_SAFE_INTEGER);
+// JSON integers have no leading zeros, so one of more digits than this lies beyond the bound
+// whatever its digits; telling so by length keeps BigInt off a number of millions of digits.
+const LARGEST_EXACT_DIGITS = String(Number.MAX_SAFE_INTEGER).length;
 
 function requireTimestamp(object: JsonObject): number {
   const value = object.get('timestamp');
   if (!(value instanceof JsonNumber) || !value.isInteger) {
     throw shapeError('"timestamp"', 'an integer', value, object.where('timestamp'));
   }
-  const exact = BigInt(value.text);
-  if (exact > LARGEST_EXACT_INTEGER || exact < -LARGEST_EXACT_INTEGER) {
+  const digits = value.text.replace(/^-/, '').length;
+  const exact = digits > LARGEST_EXACT_DIGITS ? null : BigInt(value.text);
+  if (exact === null || exact > LARGEST_EXACT_INTEGER || exact < -LARGEST_EXACT_INTEGER) {
     throw new Error(
       `${DOCUMENT}: "timestamp" must be an integer between -${LARGEST_EXACT_INTEGER} and ` +
-        `${LARGEST_EXACT_INTEGER}, found ${value.text}${object.where('timestamp')}.`,
+        `${LARGEST_EXACT_INTEGER}, found ${excerpt(value.text)}${object.where('timestamp')}.`,
     );
   }
   return Number(exact);
@@ -48,14 +60,14 @@ function requireRates(object: JsonObject): RatesTable {
   }
   const rates = new Map<string, number>();
   for (const [code, rate] of value.entries()) {
-    const what = `the rate of ${JSON.stringify(code)}`;
+    const what = `the rate of ${quoted(code)}`;
     if (!(rate instanceof JsonNumber)) {
       throw shapeError(what, 'a number', rate, value.where(code));
     }
     // A rate beyond the double range would be read as an infinity: no usable rate.
     if (!Number.isFinite(rate.value)) {
       throw new Error(
-        `${DOCUMENT}: ${what} must be a number within the double range, found ${rate.text}${value.where(code)}.`,
+        `${DOCUMENT}: ${what} must be a number within the double range, found ${excerpt(rate.text)}${value.where(code)}.`,
       );
     }
     rates.set(code, rate.value);

@@ -236,7 +236,7 @@ export function readJson(text: string): JsonValue {
       if (text[at] !== '"') unexpected();
       const nameAt = at;
       const name = readString();
-      if (offsets.has(name)) fail(`The object repeats the member ${JSON.stringify(name)}.`, nameAt);
+      if (offsets.has(name)) fail(`The object repeats the member ${quoted(name)}.`, nameAt);
       skipWhitespace();
       if (text[at] !== ':') unexpected();
       at += 1;
@@ -258,6 +258,22 @@ export function readJson(text: string): JsonValue {
   skipWhitespace();
   if (at < text.length) unexpected();
   return value;
+}
+
+// Failure texts quote document content up to this many characters: a hostile document can
+// hold a name or a number of millions of characters, and the text must stay readable.
+const EXCERPT_LENGTH = 60;
+
+/** Document content for a failure text, as is or cut to a short excerpt marked as cut. */
+export function excerpt(text: string): string {
+  if (text.length <= EXCERPT_LENGTH) return text;
+  return `${text.slice(0, EXCERPT_LENGTH)}… (cut, ${text.length} characters in all)`;
+}
+
+/** A text from the document, quoted for a failure text and cut like `excerpt`. */
+export function quoted(text: string): string {
+  if (text.length <= EXCERPT_LENGTH) return JSON.stringify(text);
+  return `${JSON.stringify(text.slice(0, EXCERPT_LENGTH))}… (cut, ${text.length} characters in all)`;
 }
 
 /** Names a JSON value's kind for a shape failure: "a string", "null", "an array", ... */
