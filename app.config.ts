@@ -1,21 +1,24 @@
 import type { ExpoConfig } from 'expo/config';
-import { require as tsImport } from 'tsx/cjs/api';
+import { withAndroidStyles, type ConfigPlugin } from 'expo/config-plugins';
 
-// Expo reads this file without resolving TypeScript imports, so the check comes through tsx.
-const { buildTimeSettings, settingsProblems }: typeof import('./src/functions/settings') = tsImport(
-  './src/functions/settings',
-  __filename,
-);
+// The two settings are read by the app's own code when it is bundled; Expo's tools (config,
+// doctor, install, prebuild) need none, so nothing here depends on them. The start and build
+// scripts refuse to go on without valid ones, and metro.config.js keys its cache on them.
 
-// The two settings are written into the bundle, so a wrong one is reported here, before
-// anything is bundled, rather than as a failure on the phone.
-const problems = settingsProblems(buildTimeSettings());
-if (problems.length > 0) {
-  throw new Error(
-    `Lunavera cannot be built with these settings: ${problems.join(' ')} ` +
-      'See "Using the real rates service" in the README.',
-  );
-}
+/** The launch screen and the gap between screens: the backdrop's darkest blue. */
+const LAUNCH_BACKGROUND = '#0C1830';
+
+/**
+ * expo-system-ui keeps Android in light mode at run time, but the template's theme is still
+ * DayNight, so the first frames and the system's own parts could follow a dark device.
+ */
+const withLightAndroidTheme: ConfigPlugin = (config) =>
+  withAndroidStyles(config, (styles) => {
+    for (const style of styles.modResults.resources.style ?? []) {
+      if (style.$.name === 'AppTheme') style.$.parent = 'Theme.AppCompat.Light.NoActionBar';
+    }
+    return styles;
+  });
 
 const config: ExpoConfig = {
   name: 'Lunavera',
@@ -25,18 +28,39 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   // The screens draw their own dark backdrop; the app never follows the device into dark mode.
   userInterfaceStyle: 'light',
-  ios: { supportsTablet: true },
+  backgroundColor: LAUNCH_BACKGROUND,
+  ios: { supportsTablet: true, bundleIdentifier: 'org.lunavera.app' },
   android: {
+    package: 'org.lunavera.app',
     adaptiveIcon: {
-      backgroundColor: '#E6F4FE',
+      backgroundColor: LAUNCH_BACKGROUND,
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // Nothing is stored on the device.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: { favicon: './assets/favicon.png', name: 'Lunavera', shortName: 'Lunavera' },
-  plugins: ['expo-asset', 'expo-font'],
+  plugins: [
+    'expo-asset',
+    'expo-font',
+    // Without it Android keeps a DayNight theme and follows the device into dark mode.
+    'expo-system-ui',
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: LAUNCH_BACKGROUND,
+        image: './assets/splash-icon.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+      },
+    ],
+  ],
 };
 
-export default config;
+export default withLightAndroidTheme(config);

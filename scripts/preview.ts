@@ -1,19 +1,31 @@
 // `npm run preview`: serves the production build from dist/ on loopback, with the stand-in
-// rates service beside it unless the settings point at a real one. Ctrl-C stops both.
+// rates service beside it, on the port the build was made for, unless the build points at a
+// real service. Ctrl-C stops both.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { serveStatic } from './staticServer.mjs';
-import { chosenSettings, startStandIn } from './devSettings';
+import { readWebBuild, startStandIn } from './devSettings';
 
 async function main() {
   const root = join(import.meta.dirname, '..', 'dist');
-  if (!existsSync(join(root, 'index.html'))) {
+  const record = readWebBuild('dist');
+  if (!existsSync(join(root, 'index.html')) || !record) {
     console.error('There is no web build yet: run `npm run build:web` first.');
     process.exit(1);
   }
-  const { usesStandIn } = chosenSettings();
-  const service = usesStandIn ? await startStandIn() : undefined;
+  if (
+    record.usesStandIn &&
+    process.env.SERVICE_PORT &&
+    Number(process.env.SERVICE_PORT) !== record.servicePort
+  ) {
+    console.log(
+      `The build in dist/ asks for the stand-in on port ${record.servicePort}, so it starts there; ` +
+        'run `npm run build:web` with the new SERVICE_PORT to move it.',
+    );
+  }
+  const service = record.usesStandIn ? await startStandIn(record.servicePort) : undefined;
+  if (!record.usesStandIn) console.log('The build uses the rates service its settings name.');
   const site = await serveStatic(root, { port: Number(process.env.PREVIEW_PORT ?? 8080) });
   console.log(`Lunavera preview at ${site.address} (Ctrl-C stops it).`);
   const stop = async () => {

@@ -11,12 +11,14 @@ async function main() {
   console.log(
     'Open the app: press w for a browser (http://localhost:8081), or scan the QR code with Expo Go.',
   );
-  if (usesStandIn) {
+  if (service) {
+    const { port } = new URL(service.address);
     console.log(
-      'A phone reaches the stand-in over loopback only: on Android run `adb reverse tcp:4010 tcp:4010`; ' +
+      `A phone reaches the stand-in over loopback only: on Android run \`adb reverse tcp:${port} tcp:${port}\`; ` +
         'the iOS simulator shares this machine’s loopback.',
     );
   }
+  // The cache keys on the settings (metro.config.js), so a change of them needs no --clear.
   const expo = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], { stdio: 'inherit', env });
   const stop = () => expo.kill('SIGINT');
   process.on('SIGINT', stop);
