@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -41,5 +42,9 @@ export function MyApp() {
 
 /** Hands the root to Expo, which runs it for the rest of the process's life. */
 export function main() {
+  // The native launch screen stays until the splash has drawn its first frame, so the dark
+  // launch screen hands over to the dark splash with no flash between them.
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  SplashScreen.setOptions({ fade: true, duration: 200 });
   registerRootComponent(MyApp);
 }

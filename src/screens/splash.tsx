@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +16,11 @@ const ANIMATION = require('../../assets/Lottie/lotiie.json');
 export const SPLASH_DELAY_MS = 5000;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
+
+// Its first layout is the splash's first frame: the native launch screen may go.
+const hideLaunchScreen = () => {
+  SplashScreen.hideAsync().catch(() => undefined);
+};
 
 /**
  * The first screen: animation, name and tagline for five seconds, then it replaces itself
@@ -33,7 +39,7 @@ export function Splash({ navigation }: Props) {
 
   return (
     <Backdrop>
-      <SafeAreaView style={styles.centre}>
+      <SafeAreaView style={styles.centre} onLayout={hideLaunchScreen}>
         <View style={styles.column}>
           <LottiePlayer animation={ANIMATION} height={0.45 * height} />
           <Text accessibilityRole="header" style={[styles.name, { fontSize: 0.09 * width }]}>

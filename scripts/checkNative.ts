@@ -1,0 +1,201 @@
+// `npm run check:native`: runs `expo prebuild` in a throw-away copy of the project and checks
+// what the generated Android and iOS projects say: the name, the permissions, a light theme,
+// the dark launch screen and the app's own icon. Nothing is left behind in the project.
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
+
+/** The template of this SDK: the registry here may lack its dist-tag, and the latest is newer. */
+export const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@56.0.37'; // as in `npm run prebuild`
+const LAUNCH_BACKGROUND = '#0C1830';
+
+const root = join(import.meta.dirname, '..');
+const failures: string[] = [];
+const check = (isFine: boolean, what: string) => {
+  console.log(`${isFine ? 'ok  ' : 'FAIL'} ${what}`);
+  if (!isFine) failures.push(what);
+};
+
+/** The RGB(A) value of one pixel of an 8-bit, non-interlaced PNG. */
+function pixelAt(path: string, x: number, y: number): number[] {
+  const file = readFileSync(path);
+  let width = 0;
+  let channels = 0;
+  const data: Buffer[] = [];
+  for (let at = 8; at < file.length;) {
+    const length = file.readUInt32BE(at);
+    const type = file.toString('latin1', at + 4, at + 8);
+    const body = file.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      channels = ({ 2: 3, 6: 4 } as Record<number, number>)[body[9] ?? 0] ?? 0;
+      if (body[8] !== 8 || body[12] !== 0 || channels === 0)
+        throw new Error(`${path}: unsupported PNG`);
+    }
+    if (type === 'IDAT') data.push(body);
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * channels;
+  let previous = Buffer.alloc(stride);
+  for (let row = 0; row <= y; row += 1) {
+    const filter = raw[row * (stride + 1)] ?? 0;
+    const line = Buffer.from(raw.subarray(row * (stride + 1) + 1, (row + 1) * (stride + 1)));
+    for (let i = 0; i < stride; i += 1) {
+      const left = i >= channels ? (line[i - channels] ?? 0) : 0;
+      const up = previous[i] ?? 0;
+      const upLeft = i >= channels ? (previous[i - channels] ?? 0) : 0;
+      const paeth = () => {
+        const p = left + up - upLeft;
+        const [a, b, c] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+        return a <= b && a <= c ? left : b <= c ? up : upLeft;
+      };
+      const predictor = [0, left, up, (left + up) >> 1, paeth()][filter] ?? 0;
+      line[i] = ((line[i] ?? 0) + predictor) & 0xff;
+    }
+    previous = line;
+  }
+  return [...previous.subarray(x * channels, (x + 1) * channels)];
+}
+
+function main() {
+  const copy = mkdtempSync(join(tmpdir(), 'lunavera-prebuild-'));
+  try {
+    const files = execFileSync(
+      'git',
+      ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+      {
+        cwd: root,
+      },
+    )
+      .toString()
+      .split('\0')
+      .filter((path) => path !== '' && existsSync(join(root, path)));
+    for (const path of files) cpSync(join(root, path), join(copy, path));
+    symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
+    execFileSync('npx', ['expo', 'prebuild', '--no-install', '--template', PREBUILD_TEMPLATE], {
+      cwd: copy,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1' },
+    });
+
+    const android = (path: string) =>
+      readFileSync(join(copy, 'android/app/src/main', path), 'utf8');
+    const ios = (path: string) => readFileSync(join(copy, 'ios/Lunavera', path), 'utf8');
+    const manifest = android('AndroidManifest.xml');
+    const styles = android('res/values/styles.xml');
+    const colors = android('res/values/colors.xml');
+    const plist = ios('Info.plist');
+
+    check(
+      android('res/values/strings.xml').includes('<string name="app_name">Lunavera</string>'),
+      'Android app label "Lunavera"',
+    );
+    check(
+      /<key>CFBundleDisplayName<\/key>\s*<string>Lunavera<\/string>/.test(plist),
+      'iOS display name "Lunavera"',
+    );
+    check(
+      manifest.includes('<uses-permission android:name="android.permission.INTERNET"/>'),
+      'Android INTERNET permission',
+    );
+    check(
+      /WRITE_EXTERNAL_STORAGE" tools:node="remove"/.test(manifest),
+      'no Android storage permission',
+    );
+    check(
+      !styles.includes('DayNight') && styles.includes('parent="Theme.AppCompat.Light.NoActionBar"'),
+      'Android light theme, no DayNight',
+    );
+    check(
+      android('res/values/strings.xml').includes(
+        '"expo_system_ui_user_interface_style" translatable="false">light<',
+      ),
+      'Android light mode through expo-system-ui',
+    );
+    check(
+      /<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/.test(plist),
+      'iOS light mode',
+    );
+    check(
+      colors.includes(`<color name="splashscreen_background">${LAUNCH_BACKGROUND}</color>`),
+      `Android launch screen in ${LAUNCH_BACKGROUND}`,
+    );
+    check(
+      styles.includes('@color/splashscreen_background'),
+      'Android launch theme uses that colour',
+    );
+
+    const catalog = join(copy, 'ios/Lunavera/Images.xcassets');
+    const imageSets = readdirSync(catalog)
+      .filter((name) => name.endsWith('.imageset'))
+      .map((name) => name.replace(/\.imageset$/, ''));
+    const storyboard = ios('SplashScreen.storyboard');
+    const named = [...storyboard.matchAll(/<image name="([^"]+)"/g)].map((match) => match[1] ?? '');
+    const colorSets = [...storyboard.matchAll(/<namedColor name="([^"]+)"/g)].map(
+      (match) => match[1] ?? '',
+    );
+    check(
+      named.length > 0 && named.every((name) => imageSets.includes(name)),
+      `iOS launch screen images all in the asset catalog (${named.join(', ')})`,
+    );
+    check(
+      colorSets.every((name) => existsSync(join(catalog, `${name}.colorset`))),
+      'iOS launch screen colours all in the asset catalog',
+    );
+    const background = JSON.parse(
+      readFileSync(join(catalog, 'SplashScreenBackground.colorset/Contents.json'), 'utf8'),
+    ) as {
+      colors: { color: { components: Record<string, string> } }[];
+    };
+    const hex = (['red', 'green', 'blue'] as const)
+      .map((name) =>
+        Math.round(Number(background.colors[0]?.color.components[name]) * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('');
+    check(
+      `#${hex}`.toUpperCase() === LAUNCH_BACKGROUND,
+      `iOS launch screen in ${LAUNCH_BACKGROUND} (found #${hex})`,
+    );
+
+    // The app's own icon: night blue at the corner, the gold crescent left of the middle.
+    const icon = join(catalog, 'AppIcon.appiconset/App-Icon-1024x1024@1x.png');
+    const [corner, crescent] = [pixelAt(icon, 8, 8), pixelAt(icon, 260, 512)];
+    check(
+      (corner[2] ?? 0) > (corner[0] ?? 0) && (corner[0] ?? 255) < 40,
+      `iOS icon corner is night blue (${corner.join(',')})`,
+    );
+    check(
+      (crescent[0] ?? 0) > 200 && (crescent[2] ?? 255) < 160,
+      `iOS icon shows the gold crescent (${crescent.join(',')})`,
+    );
+    check(
+      existsSync(join(copy, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp')),
+      'Android adaptive icon from the app\u2019s own foreground',
+    );
+    check(
+      colors.includes(`<color name="iconBackground">${LAUNCH_BACKGROUND}</color>`),
+      'Android icon background in the night blue',
+    );
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+  if (failures.length > 0) {
+    console.error(`${failures.length} native check(s) failed.`);
+    process.exit(1);
+  }
+}
+
+main();
