@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import type { CurrencyNames } from '../models/allCurrencies';
 import type { RatesModel } from '../models/fetchModel';
 import { colors, fontSizes, radii, spacing } from '../theme';
 import { Backdrop } from './backdrop';
+import { KeyboardAwareScrollView } from './keyboardAware';
 
 /** The translucent rounded box the home screen sets each card in. */
 export function SectionFrame({ children }: { children: ReactNode }) {
@@ -59,7 +60,7 @@ export function HomeScreen({ downloads = serviceDownloads }: Props) {
 
   return (
     <Backdrop>
-      <ScrollView
+      <KeyboardAwareScrollView
         style={styles.fill}
         contentContainerStyle={[
           styles.column,
@@ -71,14 +72,13 @@ export function HomeScreen({ downloads = serviceDownloads }: Props) {
           },
         ]}
         keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
       >
         <Text accessibilityRole="header" style={styles.title}>
           💱 Lunavera
         </Text>
         <Text style={styles.subtitle}>Your Currency Converter</Text>
         <LoadingArea outcome={outcome} />
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </Backdrop>
   );
 }

@@ -1,0 +1,63 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  type ScrollViewProps,
+  type View,
+} from 'react-native';
+
+// Room left between the focused field and the keyboard's top edge.
+const KEYBOARD_MARGIN = 16;
+
+type Props = ScrollViewProps & { children: ReactNode };
+
+/**
+ * A scroll view that keeps the focused field above the on-screen keyboard on both phones.
+ * Android's edge-to-edge windows no longer shrink for the keyboard (adjustResize is ignored
+ * from Android 15 on), and only iOS scroll views adjust their insets, so the view makes room
+ * itself and scrolls the field into sight once the keyboard is up.
+ */
+export function KeyboardAwareScrollView({ children, onScroll, ...props }: Props) {
+  const scrollRef = useRef<ScrollView>(null);
+  const offset = useRef(0);
+
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    const subscription = Keyboard.addListener('keyboardDidShow', (event) => {
+      const field = TextInput.State.currentlyFocusedInput() as unknown as View | null;
+      const keyboardTop = event.endCoordinates.screenY;
+      field?.measureInWindow((_x, y, _width, height) => {
+        const hidden = y + height + KEYBOARD_MARGIN - keyboardTop;
+        if (hidden > 0) {
+          scrollRef.current?.scrollTo({ y: offset.current + hidden, animated: true });
+        }
+      });
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
+    >
+      <ScrollView
+        ref={scrollRef}
+        {...props}
+        scrollEventThrottle={16}
+        onScroll={(event) => {
+          offset.current = event.nativeEvent.contentOffset.y;
+          onScroll?.(event);
+        }}
+      >
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
