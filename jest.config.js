@@ -1,4 +1,20 @@
-/** Two projects: the plain-TypeScript core in Node, the screens under the Expo preset. */
+// The screens and cards run under both phone presets, so code that branches on Platform.OS is
+// exercised for Android and for iOS.
+const appProject = (platform) => ({
+  displayName: `app ${platform}`,
+  preset: `jest-expo/${platform}`,
+  setupFiles: ['<rootDir>/src/test/setup.ts'],
+  roots: ['<rootDir>/src'],
+  testMatch: [
+    '<rootDir>/src/{screens,components}/**/__tests__/**/*.test.tsx',
+    '<rootDir>/src/__tests__/**/*.test.tsx',
+  ],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|lottie-react-native)',
+  ],
+});
+
+/** The plain-TypeScript core in Node, the screens under each phone's Expo preset. */
 module.exports = {
   projects: [
     {
@@ -12,18 +28,7 @@ module.exports = {
       // Expo's Babel preset reads EXPO_PUBLIC_* settings through this small ES module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
-    {
-      displayName: 'app',
-      preset: 'jest-expo/ios',
-      setupFiles: ['<rootDir>/src/test/setup.ts'],
-      roots: ['<rootDir>/src'],
-      testMatch: [
-        '<rootDir>/src/{screens,components}/**/__tests__/**/*.test.tsx',
-        '<rootDir>/src/__tests__/**/*.test.tsx',
-      ],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|lottie-react-native)',
-      ],
-    },
+    appProject('ios'),
+    appProject('android'),
   ],
 };
