@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList } from './navigation';
 import { LazyHomeScreen } from './screens/lazyHome';
 import { Splash } from './screens/splash';
-import { paperTheme } from './theme';
+import { colors, paperTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -17,7 +17,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationTheme: Theme = {
   ...DefaultTheme,
   dark: false,
-  colors: { ...DefaultTheme.colors, primary: paperTheme.colors.primary, background: '#0C1830' },
+  colors: { ...DefaultTheme.colors, primary: paperTheme.colors.primary, background: colors.night },
 };
 
 /** The application root: theme, title and the screen stack, which starts at the splash. */

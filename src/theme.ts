@@ -8,6 +8,8 @@ export const colors = {
   lightGrey: '#E0E0E0',
   error: '#FF5252',
   backdropShade: 'rgba(0, 0, 0, 0.5)',
+  /** The backdrop's darkest blue: the launch screen and the gap between screens. */
+  night: '#0C1830',
   cardFill: 'rgba(255, 255, 255, 0.08)',
   cardBorder: 'rgba(255, 255, 255, 0.2)',
   frameFill: 'rgba(255, 255, 255, 0.05)',
@@ -17,11 +19,31 @@ export const colors = {
   menuSelected: 'rgba(255, 255, 255, 0.12)',
   /** The standard Material blue. */
   primary: '#2196F3',
+  /** The same blue while pressed. */
+  primaryPressed: '#1976D2',
+  transparent: 'transparent',
 } as const;
 
-export const radii = { card: 20, frame: 15 } as const;
+/** Soft shadows below the boxes, the larger the higher the box floats. */
+export const shadows = {
+  frame: '0px 6px 16px rgba(0, 0, 0, 0.3)',
+  card: '0px 4px 12px rgba(0, 0, 0, 0.25)',
+  menu: '0px 8px 24px rgba(0, 0, 0, 0.5)',
+} as const;
+
+export const radii = { card: 20, frame: 15, button: 12, menu: 4 } as const;
 
 export const spacing = { xs: 4, s: 8, m: 16, l: 24, xl: 32 } as const;
+
+/** Widths the layout holds to. */
+export const widths = {
+  /** The home screen's column on tablets and wide browser windows. */
+  content: 640,
+  /** An open currency list. */
+  menu: 360,
+  /** Below this window width the boxes keep less padding, so that words keep their room. */
+  compactWindow: 340,
+} as const;
 
 export const fontSizes = {
   title: 34,
@@ -29,23 +51,18 @@ export const fontSizes = {
   result: 20,
   subtitle: 16,
   body: 16,
+  label: 12,
 } as const;
+
+/**
+ * The most that the phone's text size setting enlarges the texts of controls whose size the
+ * design fixes (the 45-high button, the selector halves, the field's floating label).
+ */
+export const MAX_CONTROL_FONT_SCALE = 1.5;
 
 /** The standard light Material theme with the standard blue as primary; never dark. */
 export const paperTheme: MD3Theme = {
   ...MD3LightTheme,
   dark: false,
   colors: { ...MD3LightTheme.colors, primary: colors.primary, onPrimary: colors.white },
-};
-
-/** For the controls on the cards: white text and outlines over the dark backdrop. */
-export const onDarkTheme: MD3Theme = {
-  ...paperTheme,
-  colors: {
-    ...paperTheme.colors,
-    onSurface: colors.white,
-    onSurfaceVariant: colors.white70,
-    primary: colors.white,
-    outline: colors.white30,
-  },
 };

@@ -12,7 +12,7 @@ import {
 import { Portal, TouchableRipple } from 'react-native-paper';
 
 import type { CurrencyNames } from '../models/allCurrencies';
-import { colors, fontSizes, spacing } from '../theme';
+import { colors, fontSizes, radii, shadows, spacing, widths } from '../theme';
 import { FitText } from './fitText';
 
 type Props = {
@@ -25,7 +25,6 @@ type Props = {
 type Frame = { x: number; y: number; width: number; height: number };
 
 const ROW_HEIGHT = 48;
-const MENU_MAX_WIDTH = 360;
 const EDGE = spacing.s;
 
 /** "CODE - Name", or the bare code when the table has no name for it. */
@@ -37,7 +36,7 @@ export function currencyLabel(code: string, currencyNames: CurrencyNames): strin
 /** Where the open list goes: under the anchor, or over it when there is more room above. */
 export function menuFrame(anchor: Frame, rows: number, window: { width: number; height: number }) {
   const width = Math.min(
-    Math.max(anchor.width, Math.min(MENU_MAX_WIDTH, window.width - 2 * EDGE)),
+    Math.max(anchor.width, Math.min(widths.menu, window.width - 2 * EDGE)),
     window.width - 2 * EDGE,
   );
   const left = Math.min(Math.max(anchor.x, EDGE), window.width - EDGE - width);
@@ -223,16 +222,16 @@ const styles = StyleSheet.create({
     minHeight: 48,
     justifyContent: 'center',
   },
-  label: { color: colors.white70, fontSize: 12 },
+  label: { color: colors.white70, fontSize: fontSizes.label },
   valueRow: { flexDirection: 'row', alignItems: 'center' },
   value: { flex: 1, color: colors.white, fontSize: fontSizes.body },
   chevron: { color: colors.white70, fontSize: fontSizes.body, marginLeft: spacing.xs },
   menu: {
     position: 'absolute',
     backgroundColor: colors.menu,
-    borderRadius: 4,
+    borderRadius: radii.menu,
     overflow: 'hidden',
-    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.5)',
+    boxShadow: shadows.menu,
   },
   row: {
     height: ROW_HEIGHT,

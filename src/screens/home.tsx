@@ -10,13 +10,23 @@ import { failureText } from '../functions/errors';
 import { fetchCurrencies, fetchRates } from '../functions/fetchrates';
 import type { CurrencyNames } from '../models/allCurrencies';
 import type { RatesModel } from '../models/fetchModel';
-import { colors, fontSizes, radii, spacing } from '../theme';
+import { useIsCompact } from '../components/compactLayout';
+import {
+  colors,
+  fontSizes,
+  MAX_CONTROL_FONT_SCALE,
+  radii,
+  shadows,
+  spacing,
+  widths,
+} from '../theme';
 import { Backdrop } from './backdrop';
 import { KeyboardAwareScrollView } from './keyboardAware';
 
 /** The translucent rounded box the home screen sets each card in. */
 export function SectionFrame({ children }: { children: ReactNode }) {
-  return <View style={styles.frame}>{children}</View>;
+  const isCompact = useIsCompact();
+  return <View style={[styles.frame, isCompact && styles.compactFrame]}>{children}</View>;
 }
 
 /** The two downloads; tests hand in their own. */
@@ -41,6 +51,8 @@ type Props = { downloads?: Downloads };
 export function HomeScreen({ downloads = serviceDownloads }: Props) {
   const [outcome, setOutcome] = useState<Outcome>({ state: 'waiting' });
   const insets = useSafeAreaInsets();
+  const isCompact = useIsCompact();
+  const sidePadding = isCompact ? spacing.s : spacing.m;
 
   useEffect(() => {
     // Started once per home screen, after it is first shown: a render that React throws away
@@ -67,16 +79,23 @@ export function HomeScreen({ downloads = serviceDownloads }: Props) {
           {
             paddingTop: insets.top + spacing.l,
             paddingBottom: insets.bottom + spacing.l,
-            paddingLeft: insets.left + spacing.m,
-            paddingRight: insets.right + spacing.m,
+            paddingLeft: insets.left + sidePadding,
+            paddingRight: insets.right + sidePadding,
           },
         ]}
         keyboardShouldPersistTaps="handled"
       >
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text
+          role="heading"
+          aria-level={1}
+          maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
+          style={[styles.title, isCompact && styles.compactTitle]}
+        >
           💱 Lunavera
         </Text>
-        <Text style={styles.subtitle}>Your Currency Converter</Text>
+        <Text maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE} style={styles.subtitle}>
+          Your Currency Converter
+        </Text>
         <LoadingArea outcome={outcome} />
       </KeyboardAwareScrollView>
     </Backdrop>
@@ -104,13 +123,13 @@ function LoadingArea({ outcome }: { outcome: Outcome }) {
     case 'ready':
       return (
         <View style={styles.cards}>
-          <Text accessibilityRole="header" style={styles.heading}>
+          <Text role="heading" aria-level={2} style={styles.heading}>
             USD to Any
           </Text>
           <SectionFrame>
             <Usdtoany rates={outcome.model.rates} currencyNames={outcome.currencyNames} />
           </SectionFrame>
-          <Text accessibilityRole="header" style={styles.heading}>
+          <Text role="heading" aria-level={2} style={styles.heading}>
             Any to Any
           </Text>
           <SectionFrame>
@@ -123,7 +142,13 @@ function LoadingArea({ outcome }: { outcome: Outcome }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { flexGrow: 1, width: '100%', maxWidth: 640, alignSelf: 'center', gap: spacing.s },
+  column: {
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: widths.content,
+    alignSelf: 'center',
+    gap: spacing.s,
+  },
   title: {
     color: colors.white,
     fontSize: fontSizes.title,
@@ -131,6 +156,8 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
     textAlign: 'center',
   },
+  // "Lunavera" must fit a 200 % zoomed phone browser whole.
+  compactTitle: { fontSize: fontSizes.heading + 4 },
   subtitle: {
     color: colors.lightGrey,
     fontSize: fontSizes.subtitle,
@@ -152,6 +179,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.frameBorder,
     padding: spacing.s,
-    boxShadow: '0px 6px 16px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadows.frame,
   },
+  compactFrame: { padding: spacing.xs },
 });
