@@ -4,9 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { convertAny } from '../functions/fetchrates';
 import type { CurrencyNames } from '../models/allCurrencies';
 import type { RatesTable } from '../models/fetchModel';
-import { colors, spacing } from '../theme';
-import { AmountField, CardBox, cardTextStyles, ConvertButton, ResultLine } from './cardParts';
+import { colors, fontSizes, spacing } from '../theme';
+import { AmountField } from './amountField';
+import { CardBox } from './cardBox';
+import { CardTitle } from './cardTitle';
+import { useIsCompact } from './compactLayout';
+import { ConvertButton } from './convertButton';
 import { CurrencySelector } from './currencySelector';
+import { ResultLine } from './resultLine';
 
 type Props = { rates: RatesTable; currencyNames: CurrencyNames };
 
@@ -19,6 +24,9 @@ export function Anytoany({ rates, currencyNames }: Props) {
   const [fromCurrency, setFromCurrency] = useState('INR');
   const [toCurrency, setToCurrency] = useState('USD');
   const [resultLine, setResultLine] = useState('Currency will be shown here');
+  // On a very narrow window the two selectors stack, so that their entries stay legible.
+  const isCompact = useIsCompact();
+  const share = isCompact ? styles.stacked : styles.share;
 
   const convert = () => {
     if (amountInput === '') {
@@ -31,17 +39,15 @@ export function Anytoany({ rates, currencyNames }: Props) {
 
   return (
     <CardBox>
-      <Text accessibilityRole="header" style={cardTextStyles.heading}>
-        Convert Any Currency
-      </Text>
+      <CardTitle text="Convert Any Currency" />
       <AmountField
         label="Enter Amount"
         value={amountInput}
         onChangeText={setAmountInput}
         testID="amount"
       />
-      <View style={styles.row}>
-        <View style={styles.share}>
+      <View style={isCompact ? styles.column : styles.row}>
+        <View style={share}>
           <CurrencySelector
             label="From"
             value={fromCurrency}
@@ -49,8 +55,8 @@ export function Anytoany({ rates, currencyNames }: Props) {
             onChange={setFromCurrency}
           />
         </View>
-        <Text style={styles.to}>to</Text>
-        <View style={styles.share}>
+        <Text style={[styles.to, isCompact && styles.stackedTo]}>to</Text>
+        <View style={share}>
           <CurrencySelector
             label="To"
             value={toCurrency}
@@ -68,5 +74,8 @@ export function Anytoany({ rates, currencyNames }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.s },
   share: { flex: 1, minWidth: 0 },
-  to: { color: colors.white, fontSize: 16, paddingTop: 22 },
+  column: { alignItems: 'stretch', gap: spacing.xs },
+  stacked: { alignSelf: 'stretch' },
+  stackedTo: { paddingTop: 0, textAlign: 'center' },
+  to: { color: colors.white, fontSize: fontSizes.body, paddingTop: 22 },
 });

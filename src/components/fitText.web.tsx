@@ -1,28 +1,61 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-type Props = { text: string; style?: StyleProp<TextStyle>; testID?: string };
+type Props = {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  /** Browsers scale text by zoom, not by a setting: kept for the phones' signature. */
+  maxFontSizeMultiplier?: number;
+  /** Hidden from screen readers, when the control around it carries the name. */
+  isDecorative?: boolean;
+};
 
 const DEFAULT_FONT_SIZE = 14;
+// A little under the exact ratio: glyph widths round up, and a line a fraction of a pixel
+// too long would be cut with an ellipsis after all.
+const SAFETY = 0.96;
+
+let canvas: CanvasRenderingContext2D | null | undefined;
+
+/** The width of one line of text in the element's own font at `fontSize`. */
+function lineWidth(element: HTMLElement, text: string, fontSize: number): number {
+  canvas ??= document.createElement('canvas').getContext('2d');
+  if (!canvas) return 0;
+  const font = getComputedStyle(element);
+  canvas.font = `${font.fontStyle} ${font.fontWeight} ${fontSize}px ${font.fontFamily}`;
+  const spacing = Number.parseFloat(font.letterSpacing) || 0;
+  return canvas.measureText(text).width + spacing * text.length;
+}
 
 /**
  * One line of text, scaled down (never up) until it fits its width. Browsers have no
- * `adjustsFontSizeToFit`, so a hidden copy at full size is measured against the room there is.
+ * `adjustsFontSizeToFit`; the line is measured on a canvas in the text's own font, so no
+ * hidden copy has to be laid out.
  */
-export function FitText({ text, style, testID }: Props) {
+export function FitText({ text, style, testID, isDecorative }: Props) {
+  const textRef = useRef<Text>(null);
   const [room, setRoom] = useState(0);
   const [natural, setNatural] = useState(0);
   const fontSize = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
-  const scale = room > 0 && natural > room ? room / natural : 1;
+
+  useLayoutEffect(() => {
+    const element = textRef.current as unknown as HTMLElement | null;
+    if (element) setNatural(lineWidth(element, text, fontSize));
+  }, [text, fontSize]);
+
+  const scale = room > 0 && natural > room ? (room / natural) * SAFETY : 1;
   return (
-    <View style={styles.room} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
-      <Text testID={testID} style={[style, { fontSize: fontSize * scale }]} numberOfLines={1}>
-        {text}
-      </Text>
+    <View
+      style={styles.room}
+      aria-hidden={isDecorative}
+      onLayout={(event) => setRoom(event.nativeEvent.layout.width)}
+    >
       <Text
-        aria-hidden
-        style={[style, styles.measure, { fontSize }]}
-        onLayout={(event) => setNatural(event.nativeEvent.layout.width)}
+        ref={textRef}
+        testID={testID}
+        style={[style, { fontSize: fontSize * scale }]}
+        numberOfLines={1}
       >
         {text}
       </Text>
@@ -31,14 +64,5 @@ export function FitText({ text, style, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  room: { flex: 1, minWidth: 0, overflow: 'hidden' },
-  measure: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    opacity: 0,
-    // @ts-expect-error web-only style: the copy must not wrap, or it would not measure the line
-    whiteSpace: 'pre',
-    pointerEvents: 'none',
-  },
+  room: { flex: 1, minWidth: 0 },
 });

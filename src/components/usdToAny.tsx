@@ -1,12 +1,17 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { convertUsd } from '../functions/fetchrates';
 import type { CurrencyNames } from '../models/allCurrencies';
 import type { RatesTable } from '../models/fetchModel';
 import { spacing } from '../theme';
-import { AmountField, CardBox, cardTextStyles, ConvertButton, ResultLine } from './cardParts';
+import { AmountField } from './amountField';
+import { CardBox } from './cardBox';
+import { CardTitle } from './cardTitle';
+import { useIsCompact } from './compactLayout';
+import { ConvertButton } from './convertButton';
 import { CurrencySelector } from './currencySelector';
+import { ResultLine } from './resultLine';
 
 type Props = { rates: RatesTable; currencyNames: CurrencyNames };
 
@@ -18,6 +23,9 @@ export function Usdtoany({ rates, currencyNames }: Props) {
   const [amountInput, setAmountInput] = useState('');
   const [selectedCurrency, setSelectedCurrency] = useState('INR');
   const [resultLine, setResultLine] = useState('Converted Currency');
+  // On a very narrow window the selector and the button stack, so that the entry stays legible.
+  const isCompact = useIsCompact();
+  const half = isCompact ? styles.stacked : styles.half;
 
   const convert = () => {
     const result = convertUsd(rates, amountInput, selectedCurrency);
@@ -26,12 +34,10 @@ export function Usdtoany({ rates, currencyNames }: Props) {
 
   return (
     <CardBox>
-      <Text accessibilityRole="header" style={[cardTextStyles.heading, styles.heading]}>
-        USD to Any Currency
-      </Text>
+      <CardTitle text="USD to Any Currency" letterSpacing={0.5} />
       <AmountField label="Enter USD Amount" value={amountInput} onChangeText={setAmountInput} />
-      <View style={styles.row}>
-        <View style={styles.half}>
+      <View style={isCompact ? styles.column : styles.row}>
+        <View style={half}>
           <CurrencySelector
             label="Select Currency"
             value={selectedCurrency}
@@ -39,7 +45,7 @@ export function Usdtoany({ rates, currencyNames }: Props) {
             onChange={setSelectedCurrency}
           />
         </View>
-        <View style={styles.half}>
+        <View style={half}>
           <ConvertButton onPress={convert} height={45} />
         </View>
       </View>
@@ -49,7 +55,8 @@ export function Usdtoany({ rates, currencyNames }: Props) {
 }
 
 const styles = StyleSheet.create({
-  heading: { letterSpacing: 0.5 },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
   half: { flex: 1, minWidth: 0 },
+  column: { alignItems: 'stretch', gap: spacing.s },
+  stacked: { alignSelf: 'stretch' },
 });

@@ -1,0 +1,127 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, TextInput, View } from 'react-native';
+
+import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, spacing } from '../theme';
+import { useIsCompact } from './compactLayout';
+
+type Props = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  testID?: string;
+};
+
+// Any text is accepted; the keyboard only suggests digits, with a minus sign at hand.
+const AMOUNT_KEYBOARD = Platform.select({
+  ios: 'numbers-and-punctuation',
+  android: 'numeric',
+  default: 'default',
+} as const);
+
+const FIELD_HEIGHT = 56;
+// The label rests on the text line and rises to the field's top at three quarters of its size.
+const LABEL_REST_TOP = 18;
+const LABEL_LIFT = -12;
+const LABEL_FLOATED_SCALE = fontSizes.label / fontSizes.body;
+
+/**
+ * A single-line field with a floating label that takes any text as typed. The label is drawn
+ * for the eye only: screen readers hear the field's own name once.
+ */
+export function AmountField({ label, value, onChangeText, testID }: Props) {
+  const [isFocused, setIsFocused] = useState(false);
+  const isCompact = useIsCompact();
+  const isFloated = isFocused || value !== '';
+  // Made once per field: the animated value and the motion it drives.
+  const [{ lift, labelMotion }] = useState(() => {
+    const value = new Animated.Value(isFloated ? 1 : 0);
+    return {
+      lift: value,
+      labelMotion: {
+        transform: [
+          { translateY: value.interpolate({ inputRange: [0, 1], outputRange: [0, LABEL_LIFT] }) },
+          {
+            scale: value.interpolate({
+              inputRange: [0, 1],
+              outputRange: [1, LABEL_FLOATED_SCALE],
+            }),
+          },
+        ],
+      },
+    };
+  });
+
+  useEffect(() => {
+    Animated.timing(lift, {
+      toValue: isFloated ? 1 : 0,
+      duration: 150,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [isFloated, lift]);
+
+  return (
+    <View style={styles.field}>
+      <TextInput
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={() => setIsFocused(true)}
+        onBlur={() => setIsFocused(false)}
+        testID={testID}
+        keyboardType={AMOUNT_KEYBOARD}
+        autoCorrect={false}
+        autoCapitalize="none"
+        cursorColor={colors.white}
+        selectionColor={colors.white70}
+        maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
+        style={[styles.input, isCompact && styles.compactInput]}
+      />
+      <Animated.Text
+        aria-hidden
+        importantForAccessibility="no"
+        accessibilityElementsHidden
+        numberOfLines={1}
+        maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
+        style={[styles.label, isCompact && styles.compactLabel, labelMotion]}
+      >
+        {label}
+      </Animated.Text>
+      <View style={[styles.underline, isFocused && styles.focusedUnderline]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { minHeight: FIELD_HEIGHT, justifyContent: 'flex-end' },
+  input: {
+    minHeight: FIELD_HEIGHT,
+    paddingTop: spacing.l,
+    paddingBottom: spacing.xs,
+    paddingHorizontal: spacing.m,
+    color: colors.white,
+    fontSize: fontSizes.body,
+    // The underline shows the focus; a browser's outline would draw a second frame.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
+  label: {
+    position: 'absolute',
+    left: spacing.m,
+    right: spacing.m,
+    top: LABEL_REST_TOP,
+    color: colors.white70,
+    fontSize: fontSizes.body,
+    transformOrigin: 'left center',
+    pointerEvents: 'none',
+  },
+  compactInput: { paddingHorizontal: spacing.xs },
+  compactLabel: { left: spacing.xs, right: spacing.xs, fontSize: fontSizes.body - 2 },
+  underline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 1,
+    backgroundColor: colors.white70,
+  },
+  focusedUnderline: { height: 2, backgroundColor: colors.white },
+});
