@@ -24,9 +24,27 @@ import { Backdrop } from './backdrop';
 import { KeyboardAwareScrollView } from './keyboardAware';
 
 /** The translucent rounded box the home screen sets each card in. */
-export function SectionFrame({ children }: { children: ReactNode }) {
+export function SectionFrame({ children, testID }: { children: ReactNode; testID?: string }) {
   const isCompact = useIsCompact();
-  return <View style={[styles.frame, isCompact && styles.compactFrame]}>{children}</View>;
+  return (
+    <View testID={testID} style={[styles.frame, isCompact && styles.compactFrame]}>
+      {children}
+    </View>
+  );
+}
+
+type SectionProps = { title: string; id: string; children: ReactNode };
+
+/** A titled part of the home screen; on the web a landmark named by its title. */
+function Section({ title, id, children }: SectionProps) {
+  return (
+    <View role="region" aria-labelledby={`${id}-title`} style={styles.section}>
+      <Text nativeID={`${id}-title`} role="heading" aria-level={2} style={styles.heading}>
+        {title}
+      </Text>
+      <SectionFrame testID={id}>{children}</SectionFrame>
+    </View>
+  );
 }
 
 /** The two downloads; tests hand in their own. */
@@ -73,6 +91,7 @@ export function HomeScreen({ downloads = serviceDownloads }: Props) {
   return (
     <Backdrop>
       <KeyboardAwareScrollView
+        role="main"
         style={styles.fill}
         contentContainerStyle={[
           styles.column,
@@ -123,18 +142,12 @@ function LoadingArea({ outcome }: { outcome: Outcome }) {
     case 'ready':
       return (
         <View style={styles.cards}>
-          <Text role="heading" aria-level={2} style={styles.heading}>
-            USD to Any
-          </Text>
-          <SectionFrame>
+          <Section title="USD to Any" id="usd-to-any">
             <Usdtoany rates={outcome.model.rates} currencyNames={outcome.currencyNames} />
-          </SectionFrame>
-          <Text role="heading" aria-level={2} style={styles.heading}>
-            Any to Any
-          </Text>
-          <SectionFrame>
+          </Section>
+          <Section title="Any to Any" id="any-to-any">
             <Anytoany rates={outcome.model.rates} currencyNames={outcome.currencyNames} />
-          </SectionFrame>
+          </Section>
         </View>
       );
   }
@@ -167,6 +180,7 @@ const styles = StyleSheet.create({
   indicator: { alignSelf: 'center', marginTop: spacing.xl },
   error: { color: colors.error, fontSize: fontSizes.body, textAlign: 'center' },
   cards: { alignItems: 'stretch', gap: spacing.m },
+  section: { gap: spacing.m },
   heading: {
     color: colors.white,
     fontSize: fontSizes.heading,

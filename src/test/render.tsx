@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { getDefaultNormalizer, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -30,3 +30,8 @@ export const NAMES: ReadonlyMap<string, string> = new Map([
   ['JPY', 'Japanese Yen'],
   ['XTS', 'Code Reserved for Testing'],
 ]);
+
+/** Text matching that keeps blanks as they are, for sentences that echo what was typed. */
+export const exactText = {
+  normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+};

@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { animationFacts } from '../lottieAnimation';
 import { LottiePlayer } from '../lottiePlayer';
@@ -24,22 +23,24 @@ describe('animationFacts', () => {
 });
 
 describe('LottiePlayer', () => {
-  const boxOf = () => StyleSheet.flatten(screen.getByTestId('animation').props.style);
-
   it('plays a looping animation in a box of the given height, as wide as its proportions', () => {
     render(<LottiePlayer animation={ANIMATION} height={300} />);
-    expect(screen.getByTestId('animation').props.loop).toBe(true);
-    expect(screen.getByTestId('animation').props.autoPlay).toBe(true);
-    expect(boxOf()).toMatchObject({ height: 300, width: 300, maxWidth: '100%' });
+    expect(screen.getByTestId('animation')).toHaveProp('loop', true);
+    expect(screen.getByTestId('animation')).toHaveProp('autoPlay', true);
+    expect(screen.getByTestId('animation')).toHaveStyle({
+      height: 300,
+      width: 300,
+      maxWidth: '100%',
+    });
   });
 
   it('shows a single-frame animation still', () => {
     render(<LottiePlayer animation={{ w: 10, h: 10, ip: 0, op: 1, layers: [] }} height={100} />);
-    expect(screen.getByTestId('animation').props.autoPlay).toBe(false);
+    expect(screen.getByTestId('animation')).toHaveProp('autoPlay', false);
   });
 
   it('leaves an empty box of the same height for a broken file', () => {
     render(<LottiePlayer animation={{ broken: true }} height={120} />);
-    expect(boxOf()).toEqual({ height: 120, width: 0 });
+    expect(screen.getByTestId('animation')).toHaveStyle({ height: 120, width: 0 });
   });
 });

@@ -1,23 +1,29 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 
-import { NAMES, RATES, renderInApp } from '../../test/render';
+import { exactText, NAMES, RATES, renderInApp } from '../../test/render';
 import { Usdtoany } from '../usdToAny';
 
-function convert(amount: string) {
-  fireEvent.changeText(screen.getByLabelText('Enter USD Amount'), amount);
-  fireEvent.press(screen.getByRole('button', { name: 'Convert' }));
-}
-
-function choose(selector: RegExp, entry: string) {
-  fireEvent.press(screen.getByRole('button', { name: selector }));
-  fireEvent.press(screen.getByRole('menuitem', { name: entry }));
+function renderCard() {
+  const user = userEvent.setup();
+  renderInApp(<Usdtoany rates={RATES} currencyNames={NAMES} />);
+  const convert = async (amount: string) => {
+    const field = screen.getByLabelText('Enter USD Amount');
+    await user.clear(field);
+    if (amount !== '') await user.type(field, amount);
+    await user.press(screen.getByRole('button', { name: 'Convert' }));
+  };
+  const choose = async (entry: string) => {
+    await user.press(screen.getByRole('button', { name: /^Select Currency:/ }));
+    await user.press(screen.getByRole('menuitem', { name: entry }));
+  };
+  return { user, convert, choose };
 }
 
 describe('Usdtoany', () => {
   it('starts with an empty field, INR chosen and the placeholder sentence', () => {
-    renderInApp(<Usdtoany rates={RATES} currencyNames={NAMES} />);
-    expect(screen.getByText('USD to Any Currency')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Enter USD Amount').props.value).toBe('');
+    renderCard();
+    expect(screen.getByRole('heading', { name: 'USD to Any Currency' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Enter USD Amount')).toHaveDisplayValue('');
     expect(
       screen.getByRole('button', { name: 'Select Currency: INR - Indian Rupee' }),
     ).toBeOnTheScreen();
@@ -30,34 +36,37 @@ describe('Usdtoany', () => {
     ['', ' USD = Invalid input or currency not found INR'],
     ['abc', 'abc USD = 0.00 INR'],
     ['-5', '-5 USD = -400.00 INR'],
-  ])('words the amount %p as %p', (amount, sentence) => {
-    renderInApp(<Usdtoany rates={RATES} currencyNames={NAMES} />);
-    convert(amount);
-    expect(screen.getByText(sentence)).toBeOnTheScreen();
+  ])('words the amount %p as %p, blanks as typed', async (amount, sentence) => {
+    const { convert } = renderCard();
+    await convert(amount);
+    expect(screen.getByText(sentence, exactText)).toBeOnTheScreen();
   });
 
-  it('answers the message for a named currency without a rate', () => {
-    renderInApp(<Usdtoany rates={RATES} currencyNames={NAMES} />);
-    choose(/^Select Currency/, 'XTS - Code Reserved for Testing');
-    convert('10');
+  it('answers the message for a named currency without a rate', async () => {
+    const { convert, choose } = renderCard();
+    await choose('XTS - Code Reserved for Testing');
+    await convert('10');
     expect(screen.getByText('10 USD = Invalid input or currency not found XTS')).toBeOnTheScreen();
   });
 
-  it('keeps the sentence when another currency is chosen, until Convert is pressed', () => {
-    renderInApp(<Usdtoany rates={RATES} currencyNames={NAMES} />);
-    convert('2');
-    choose(/^Select Currency/, 'EUR - Euro');
+  it('keeps the sentence when another currency is chosen, until Convert is pressed', async () => {
+    const { user, convert, choose } = renderCard();
+    await convert('2');
+    await choose('EUR - Euro');
     expect(screen.getByText('2 USD = 160.00 INR')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Select Currency: EUR - Euro' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Convert' }));
+    await user.press(screen.getByRole('button', { name: 'Convert' }));
+    expect(screen.getByText('2 USD = 1.00 EUR')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Convert' }));
     expect(screen.getByText('2 USD = 1.00 EUR')).toBeOnTheScreen();
   });
 
-  it('closes the list without a change when its backdrop is pressed', () => {
-    renderInApp(<Usdtoany rates={RATES} currencyNames={NAMES} />);
-    fireEvent.press(screen.getByRole('button', { name: /^Select Currency/ }));
+  it('closes the list without a change when pressed beside it', async () => {
+    const { user } = renderCard();
+    await user.press(screen.getByRole('button', { name: /^Select Currency/ }));
+    expect(screen.getAllByRole('menuitem')).not.toHaveLength(0);
     // The dimmed area around the open list; screen readers close it with their escape gesture.
-    fireEvent.press(screen.getByLabelText('Close the list', { includeHiddenElements: true }));
+    await user.press(screen.getByTestId('list-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByRole('menuitem')).toBeNull();
     expect(
       screen.getByRole('button', { name: 'Select Currency: INR - Indian Rupee' }),

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { Exception } from '../../functions/errors';
 import { RatesModel } from '../../models/fetchModel';
@@ -48,7 +48,7 @@ describe('HomeScreen', () => {
   it('shows the title and subtitle over the indicator while both downloads run', () => {
     const { downloads, calls } = controlledDownloads();
     renderInApp(<HomeScreen downloads={downloads} />);
-    expect(screen.getByText('💱 Lunavera')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: '💱 Lunavera' })).toBeOnTheScreen();
     expect(screen.getByText('Your Currency Converter')).toBeOnTheScreen();
     expect(screen.getByLabelText('Loading rates')).toBeOnTheScreen();
     expect(screen.queryByText('USD to Any')).toBeNull();
@@ -56,6 +56,7 @@ describe('HomeScreen', () => {
   });
 
   it('shows both cards once both arrive, names first, with the downloaded tables', async () => {
+    const user = userEvent.setup();
     const { downloads, hands } = controlledDownloads();
     renderInApp(<HomeScreen downloads={downloads} />);
     hands.resolveNames(NAMES);
@@ -64,11 +65,12 @@ describe('HomeScreen', () => {
     hands.resolveRates(MODEL);
     await settle();
     expect(screen.queryByLabelText('Loading rates')).toBeNull();
-    expect(screen.getByText('USD to Any')).toBeOnTheScreen();
-    expect(screen.getByText('Any to Any')).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByLabelText('Enter USD Amount'), '10');
-    fireEvent.press(screen.getAllByRole('button', { name: 'Convert' })[0]!);
-    expect(screen.getByText('10 USD = 800.00 INR')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'USD to Any' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Any to Any' })).toBeOnTheScreen();
+    const usdCard = within(screen.getByTestId('usd-to-any'));
+    await user.type(usdCard.getByLabelText('Enter USD Amount'), '10');
+    await user.press(usdCard.getByRole('button', { name: 'Convert' }));
+    expect(usdCard.getByText('10 USD = 800.00 INR')).toBeOnTheScreen();
   });
 
   it('shows a refused rates download only after the names have arrived, and no card', async () => {
@@ -116,18 +118,20 @@ describe('HomeScreen', () => {
   });
 
   it('starts no request when laid out again, and the cards keep their state', async () => {
+    const user = userEvent.setup();
     const { downloads, hands, calls } = controlledDownloads();
     const { rerender } = renderInApp(<HomeScreen downloads={downloads} />);
     hands.resolveRates(MODEL);
     hands.resolveNames(NAMES);
     await settle();
-    fireEvent.changeText(screen.getByLabelText('Enter Amount'), '160');
-    fireEvent.press(screen.getAllByRole('button', { name: 'Convert' })[1]!);
-    fireEvent.changeText(screen.getByLabelText('Enter USD Amount'), '7');
+    const anyCard = within(screen.getByTestId('any-to-any'));
+    await user.type(anyCard.getByLabelText('Enter Amount'), '160');
+    await user.press(anyCard.getByRole('button', { name: 'Convert' }));
+    await user.type(screen.getByLabelText('Enter USD Amount'), '7');
     rerender(<HomeScreen downloads={downloads} />);
     rerender(<HomeScreen downloads={downloads} />);
     expect(calls).toEqual(['rates', 'names']);
     expect(screen.getByText('160 INR = 2.00 USD')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Enter USD Amount').props.value).toBe('7');
+    expect(screen.getByLabelText('Enter USD Amount')).toHaveDisplayValue('7');
   });
 });

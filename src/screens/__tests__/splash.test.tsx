@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { renderInApp } from '../../test/render';
 import { Splash } from '../splash';
@@ -23,10 +23,11 @@ function setWindow(width: number, height: number) {
   });
 }
 
-const fontSizeOf = (text: string) =>
-  StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
-const animationHeight = () =>
-  StyleSheet.flatten(screen.getByTestId('animation').props.style).height;
+function expectSizes(animation: number, name: number, tagline: number) {
+  expect(screen.getByTestId('animation')).toHaveStyle({ height: animation });
+  expect(screen.getByText('Lunavera')).toHaveStyle({ fontSize: name });
+  expect(screen.getByText('Your Currency Converter')).toHaveStyle({ fontSize: tagline });
+}
 
 describe('Splash', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -54,18 +55,10 @@ describe('Splash', () => {
   it('sizes the animation, name and tagline from the window, afresh on rotation', () => {
     setWindow(400, 800);
     const { replace } = renderSplash();
-    expect([
-      animationHeight(),
-      fontSizeOf('Lunavera'),
-      fontSizeOf('Your Currency Converter'),
-    ]).toEqual([360, 36, 18]);
+    expectSizes(360, 36, 18);
     act(() => jest.advanceTimersByTime(3000));
     setWindow(800, 400);
-    expect([
-      animationHeight(),
-      fontSizeOf('Lunavera'),
-      fontSizeOf('Your Currency Converter'),
-    ]).toEqual([180, 72, 36]);
+    expectSizes(180, 72, 36);
     // Rotating does not restart the delay.
     act(() => jest.advanceTimersByTime(2000));
     expect(replace).toHaveBeenCalledTimes(1);

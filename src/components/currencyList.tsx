@@ -1,0 +1,284 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { matchingCodes, searchIndex } from '../functions/currencySearch';
+import type { CurrencyNames } from '../models/allCurrencies';
+import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, radii, shadows, spacing } from '../theme';
+import { FitText } from './fitText';
+import { listMove, type ListMove } from './listKeyboard';
+import { currencyLabel, menuFrame, ROW_HEIGHT, SEARCH_HEIGHT, type Frame } from './menuGeometry';
+
+type Props = {
+  label: string;
+  value: string;
+  currencyNames: CurrencyNames;
+  /** The selector's place on screen; null until it has been measured. */
+  anchor: Frame | null;
+  onChoose: (code: string) => void;
+};
+
+type KeyEvent = { nativeEvent: { key: string }; preventDefault(): void };
+
+type RowProps = {
+  code: string;
+  label: string;
+  index: number;
+  isSelected: boolean;
+  /** The one entry that Tab reaches. */
+  isTabStop: boolean;
+  onFocus: (index: number) => void;
+  onChoose: (code: string) => void;
+  onKey: (event: KeyEvent, index: number) => void;
+  register: (index: number, element: View | null) => void;
+};
+
+// Rows are memoised: typing in the search re-renders the list, not every row in it.
+const CurrencyRow = memo(function CurrencyRow(props: RowProps) {
+  const { code, label, index, isSelected, isTabStop, onFocus, onChoose, onKey, register } = props;
+  return (
+    <Pressable
+      ref={(element) => register(index, element)}
+      role="menuitem"
+      accessibilityRole="menuitem"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
+      focusable={isTabStop}
+      onFocus={() => onFocus(index)}
+      onPress={() => onChoose(code)}
+      // @ts-expect-error web-only prop: the keys that move between entries
+      onKeyDown={(event: KeyEvent) => onKey(event, index)}
+      android_ripple={{ color: colors.white30 }}
+      style={({ pressed }) => [
+        styles.row,
+        isSelected && styles.selectedRow,
+        pressed && styles.pressedRow,
+      ]}
+    >
+      <FitText text={label} style={styles.entry} isDecorative />
+    </Pressable>
+  );
+});
+
+/** The room the on-screen keyboard leaves, on the phones. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/**
+ * The open list of a currency selector: a search field that takes focus, then the matching
+ * entries, virtualised. Typing filters at every keystroke; choosing an entry hands its code
+ * to `onChoose`.
+ */
+export function CurrencyList({ label, value, currencyNames, anchor, onChoose }: Props) {
+  const [searchText, setSearchText] = useState('');
+  const matches = useMemo(
+    () => matchingCodes(searchIndex(currencyNames), searchText),
+    [currencyNames, searchText],
+  );
+  const window = useWindowDimensions();
+  const keyboardHeight = useKeyboardHeight();
+  const searchRef = useRef<TextInput>(null);
+  const listRef = useRef<FlatList<string>>(null);
+  const rows = useRef(new Map<number, View>());
+  const pendingFocus = useRef<number | null>(null);
+  const hasScrolledToChosen = useRef(false);
+
+  const chosenIndex = Math.max(searchText.trim() === '' ? matches.indexOf(value) : 0, 0);
+  // The entry that Tab and the arrows from the field go to: the last one visited, at first
+  // the chosen one (or the first match once something is typed).
+  const [visited, setVisited] = useState<{ searchText: string; index: number } | null>(null);
+  const tabStop =
+    visited?.searchText === searchText ? Math.min(visited.index, matches.length - 1) : chosenIndex;
+  const onRowFocus = useCallback(
+    (index: number) => setVisited({ searchText, index }),
+    [searchText],
+  );
+  const frame = menuFrame(anchor ?? { x: 0, y: 0, width: 0, height: 0 }, matches.length, {
+    width: window.width,
+    height: window.height - keyboardHeight,
+  });
+
+  const register = useCallback((index: number, element: View | null) => {
+    if (!element) {
+      rows.current.delete(index);
+      return;
+    }
+    rows.current.set(index, element);
+    if (pendingFocus.current === index) {
+      pendingFocus.current = null;
+      (element as unknown as HTMLElement).focus?.();
+    }
+  }, []);
+
+  const focusEntry = useCallback((index: number) => {
+    const row = rows.current.get(index) as unknown as HTMLElement | undefined;
+    if (row) {
+      row.focus();
+      return;
+    }
+    // Not rendered yet: scroll there, and the row takes focus when it mounts.
+    pendingFocus.current = index;
+    listRef.current?.scrollToIndex({ index, animated: false });
+  }, []);
+
+  const apply = useCallback(
+    (move: ListMove) => {
+      if (!move) return false;
+      if (move.to === 'search') searchRef.current?.focus();
+      else if (move.to === 'entry') focusEntry(move.index);
+      else if (matches[move.index] !== undefined) onChoose(matches[move.index] as string);
+      return true;
+    },
+    [focusEntry, matches, onChoose],
+  );
+
+  const onRowKey = useCallback(
+    (event: KeyEvent, index: number) => {
+      if (apply(listMove(event.nativeEvent.key, index, matches.length, tabStop))) {
+        event.preventDefault();
+      }
+    },
+    [apply, matches.length, tabStop],
+  );
+
+  const onSearchKey = (event: KeyEvent) => {
+    const { key } = event.nativeEvent;
+    // Enter is left to onSubmitEditing, which the phones' keyboards send too.
+    if (key === 'Enter') return;
+    if (apply(listMove(key, null, matches.length, key === 'Tab' ? tabStop : chosenIndex))) {
+      event.preventDefault();
+    }
+  };
+
+  return (
+    <View style={[styles.menu, frame, { opacity: anchor ? 1 : 0 }]}>
+      <TextInput
+        ref={searchRef}
+        accessibilityLabel="Search currencies"
+        placeholder="Search currencies"
+        placeholderTextColor={colors.white70}
+        value={searchText}
+        onChangeText={setSearchText}
+        onSubmitEditing={() => apply(listMove('Enter', null, matches.length, chosenIndex))}
+        onKeyPress={onSearchKey}
+        autoFocus
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="done"
+        submitBehavior="submit"
+        maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
+        cursorColor={colors.white}
+        selectionColor={colors.white70}
+        style={styles.search}
+      />
+      {matches.length === 0 ? (
+        <Text role="status" aria-live="polite" style={[styles.entry, styles.empty]}>
+          No currency matches
+        </Text>
+      ) : (
+        <FlatList
+          ref={listRef}
+          role="menu"
+          accessibilityRole="menu"
+          aria-label={label}
+          data={matches}
+          keyExtractor={(code) => code}
+          getItemLayout={(_data, index) => ({
+            length: ROW_HEIGHT,
+            offset: ROW_HEIGHT * index,
+            index,
+          })}
+          // Only what shows, and a little around it: a list of hundreds stays light to open.
+          initialNumToRender={Math.ceil((frame.height - SEARCH_HEIGHT) / ROW_HEIGHT) + 1}
+          maxToRenderPerBatch={12}
+          windowSize={5}
+          removeClippedSubviews={Platform.OS === 'android'}
+          // Scrolled to the chosen entry once laid out: with `initialScrollIndex` the web
+          // list stops rendering the entries above it when scrolled back up.
+          onLayout={() => {
+            if (hasScrolledToChosen.current) return;
+            hasScrolledToChosen.current = true;
+            if (chosenIndex > 0) {
+              listRef.current?.scrollToOffset({
+                offset: chosenIndex * ROW_HEIGHT,
+                animated: false,
+              });
+            }
+          }}
+          onScrollToIndexFailed={({ index }) =>
+            listRef.current?.scrollToOffset({ offset: index * ROW_HEIGHT, animated: false })
+          }
+          keyboardShouldPersistTaps="handled"
+          // Browsers report a scroll only once per gesture without it, and the list would
+          // fall behind the view.
+          scrollEventThrottle={16}
+          renderItem={({ item: code, index }) => (
+            <CurrencyRow
+              code={code}
+              label={currencyLabel(code, currencyNames.get(code))}
+              index={index}
+              isSelected={code === value}
+              isTabStop={index === tabStop}
+              onFocus={onRowFocus}
+              onChoose={onChoose}
+              onKey={onRowKey}
+              register={register}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    backgroundColor: colors.menu,
+    borderRadius: radii.menu,
+    overflow: 'hidden',
+    boxShadow: shadows.menu,
+  },
+  search: {
+    height: SEARCH_HEIGHT,
+    flexShrink: 0,
+    paddingHorizontal: spacing.m,
+    color: colors.white,
+    fontSize: fontSizes.body,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.white30,
+  },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.m,
+  },
+  selectedRow: { backgroundColor: colors.menuSelected },
+  pressedRow: { backgroundColor: colors.white30 },
+  entry: { color: colors.white, fontSize: fontSizes.body },
+  empty: { padding: spacing.m, color: colors.white70 },
+});

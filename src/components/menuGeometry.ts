@@ -1,0 +1,45 @@
+import { spacing, widths } from '../theme';
+
+/** A box on screen, in window coordinates. */
+export type Frame = { x: number; y: number; width: number; height: number };
+
+/** The height of one entry of an open currency list. */
+export const ROW_HEIGHT = 48;
+/** The search field at the top of an open list. */
+export const SEARCH_HEIGHT = 52;
+const EDGE = spacing.s;
+
+/** "CODE - Name", or the bare code when the table has no name for it. */
+export function currencyLabel(code: string, name: string | undefined): string {
+  return name === undefined ? code : `${code} - ${name}`;
+}
+
+/**
+ * Where the open list goes: under the anchor, or over it when there is more room above.
+ * `window.height` is the room the keyboard leaves; the list holds the search field and up to
+ * `rows` entries, within half of that room.
+ */
+export function menuFrame(anchor: Frame, rows: number, window: { width: number; height: number }) {
+  const width = Math.min(
+    Math.max(anchor.width, Math.min(widths.menu, window.width - 2 * EDGE)),
+    window.width - 2 * EDGE,
+  );
+  const left = Math.min(Math.max(anchor.x, EDGE), window.width - EDGE - width);
+  const smallest = SEARCH_HEIGHT + ROW_HEIGHT;
+  const wanted = Math.max(
+    Math.min(SEARCH_HEIGHT + Math.max(rows, 1) * ROW_HEIGHT, window.height * 0.5),
+    smallest,
+  );
+  const below = window.height - EDGE - (anchor.y + anchor.height);
+  const above = anchor.y - EDGE;
+  if (below >= wanted || below >= above) {
+    return {
+      left,
+      width,
+      top: Math.min(anchor.y + anchor.height, Math.max(window.height - EDGE - smallest, EDGE)),
+      height: Math.max(Math.min(wanted, below), smallest),
+    };
+  }
+  const height = Math.min(wanted, above);
+  return { left, width, top: anchor.y - height, height };
+}
