@@ -15,4 +15,10 @@ module.exports = defineConfig([
       '.e2e-build/*',
     ],
   },
+  {
+    // Playwright's fixtures hand over with a function named `use` and take `{}` when they need
+    // no other fixture; neither is React.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
 ]);

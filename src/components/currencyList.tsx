@@ -51,9 +51,10 @@ const CurrencyRow = memo(function CurrencyRow(props: RowProps) {
       role="menuitem"
       accessibilityRole="menuitem"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isSelected }}
-      aria-selected={isSelected}
-      focusable={isTabStop}
+      // Menu items may not carry aria-selected on the web; the chosen one is the current one.
+      accessibilityState={Platform.OS === 'web' ? undefined : { selected: isSelected }}
+      aria-current={Platform.OS === 'web' && isSelected ? 'true' : undefined}
+      tabIndex={isTabStop ? 0 : -1}
       onFocus={() => onFocus(index)}
       onPress={() => onChoose(code)}
       // @ts-expect-error web-only prop: the keys that move between entries

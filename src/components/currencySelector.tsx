@@ -65,7 +65,9 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
         style={styles.anchor}
       >
         <Text maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE} style={styles.label}>
-          {label}
+          {/* The blank keeps label and value apart in the text that checkers read off the
+              screen, which joins the two lines without one; it takes no room at a line's end. */}
+          {`${label} `}
         </Text>
         <View style={styles.valueRow}>
           <FitText
@@ -73,14 +75,8 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
             style={styles.value}
             maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
           />
-          <Text
-            maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
-            style={styles.chevron}
-            importantForAccessibility="no"
-            aria-hidden
-          >
-            ▾
-          </Text>
+          {/* Drawn, not a glyph: a text arrow would join the visible text that the name must hold. */}
+          <View style={styles.chevron} />
         </View>
       </Pressable>
       <Modal
@@ -133,5 +129,16 @@ const styles = StyleSheet.create({
   label: { color: colors.white70, fontSize: fontSizes.label },
   valueRow: { flexDirection: 'row', alignItems: 'center' },
   value: { flex: 1, color: colors.white, fontSize: fontSizes.body },
-  chevron: { color: colors.white70, fontSize: fontSizes.body, marginLeft: spacing.xs },
+  chevron: {
+    width: 0,
+    height: 0,
+    marginLeft: spacing.s,
+    marginRight: spacing.xs,
+    borderLeftWidth: 5,
+    borderRightWidth: 5,
+    borderTopWidth: 6,
+    borderLeftColor: colors.transparent,
+    borderRightColor: colors.transparent,
+    borderTopColor: colors.white70,
+  },
 });

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LottiePlayer } from '../components/lottiePlayer';
 import type { RootStackParamList } from '../navigation';
-import { colors, spacing } from '../theme';
+import { colors, MAX_CONTROL_FONT_SCALE, spacing } from '../theme';
 import { Backdrop } from './backdrop';
 import { preloadHomeScreen } from './lazyHome';
 
@@ -40,12 +40,22 @@ export function Splash({ navigation }: Props) {
   return (
     <Backdrop>
       <SafeAreaView style={styles.centre} onLayout={hideLaunchScreen}>
-        <View style={styles.column}>
+        <View role="main" style={styles.column}>
           <LottiePlayer animation={ANIMATION} height={0.45 * height} />
-          <Text accessibilityRole="header" style={[styles.name, { fontSize: 0.09 * width }]}>
+          <Text
+            role="heading"
+            aria-level={1}
+            maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
+            style={[styles.name, { fontSize: 0.09 * width }]}
+          >
             Lunavera
           </Text>
-          <Text style={[styles.tagline, { fontSize: 0.045 * width }]}>Your Currency Converter</Text>
+          <Text
+            maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
+            style={[styles.tagline, { fontSize: 0.045 * width }]}
+          >
+            Your Currency Converter
+          </Text>
         </View>
       </SafeAreaView>
     </Backdrop>

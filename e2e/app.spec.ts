@@ -1,0 +1,119 @@
+import { SAMPLE_CURRENCIES } from '../service/currencies';
+import {
+  choose,
+  expect,
+  HOME_TITLE,
+  listedEntries,
+  screenshot,
+  SERVICE_ORIGIN,
+  serviceRequests,
+  test,
+} from './fixtures';
+
+test.describe('a typical use', () => {
+  test.use({ service: { kind: 'delayed', ms: 1500 } });
+
+  test('shows the splash, switches after five seconds, loads and converts on both cards', async ({
+    app: page,
+    requests,
+  }) => {
+    const start = Date.now();
+    await expect(page.getByText('Lunavera', { exact: true })).toBeVisible();
+    await expect(page.getByText('Your Currency Converter', { exact: true })).toBeVisible();
+    const animation = page.getByTestId('animation');
+    await expect(animation.locator('svg')).toBeVisible();
+    const first = await animation.screenshot();
+    await expect
+      .poll(async () => (await animation.screenshot()).equals(first), {
+        message: 'the animation does not move',
+      })
+      .toBe(false);
+    await screenshot(page, 'splash');
+
+    // Nothing before five seconds: neither the home screen nor a download.
+    await page.waitForFunction(() => performance.now() > 4600);
+    await expect(page.getByText(HOME_TITLE)).toHaveCount(0);
+    expect(serviceRequests(requests), 'a download started during the splash').toEqual([]);
+
+    await expect(page.getByRole('heading', { name: HOME_TITLE, level: 1 })).toBeVisible();
+    expect(Date.now() - start).toBeGreaterThanOrEqual(4600);
+    await expect(page.getByRole('progressbar', { name: 'Loading rates' })).toBeVisible();
+    await screenshot(page, 'loading');
+
+    await expect(page.getByText('USD to Any Currency')).toBeVisible();
+    await screenshot(page, 'home');
+
+    const usdCard = page.getByRole('region', { name: 'USD to Any' });
+    const convertUsd = usdCard.getByRole('button', { name: 'Convert' });
+    await convertUsd.click();
+    await expect(
+      usdCard.getByText(' USD = Invalid input or currency not found INR', { exact: true }),
+    ).toBeVisible();
+    await usdCard.getByLabel('Enter USD Amount').fill('  100 ');
+    await convertUsd.click();
+    // The amount is echoed as typed, blanks and all.
+    await expect(usdCard.getByText('USD = 8873.00 INR')).toHaveText('  100  USD = 8873.00 INR', {
+      useInnerText: false,
+    });
+
+    const anyCard = page.getByRole('region', { name: 'Any to Any' });
+    const convertAny = anyCard.getByRole('button', { name: 'Convert' });
+    await convertAny.click();
+    await expect(
+      anyCard.getByText('Please enter an amount and wait for data to load.', { exact: true }),
+    ).toBeVisible();
+    await anyCard.getByLabel('Enter Amount').fill('2500');
+    await convertAny.click();
+    await expect(anyCard.getByText('2500 INR = 28.18 USD', { exact: true })).toBeVisible();
+    await choose(page, /^From:/, 'eur', 'EUR - Euro');
+    await choose(page, /^To:/, 'yen', 'JPY - Japanese Yen');
+    // Choosing converts nothing.
+    await expect(anyCard.getByText('2500 INR = 28.18 USD', { exact: true })).toBeVisible();
+    await anyCard.getByLabel('Enter Amount').fill('250');
+    await convertAny.click();
+    await expect(anyCard.getByText('250 EUR = 45226.40 JPY', { exact: true })).toBeVisible();
+    await screenshot(page, 'converted');
+
+    await page.getByRole('button', { name: /^Select Currency:/ }).click();
+    await expect(page.getByRole('menuitem').first()).toBeVisible();
+    await screenshot(page, 'menu');
+    expect(await listedEntries(page)).toEqual(
+      SAMPLE_CURRENCIES.map(([code, name]) => `${code} - ${name}`),
+    );
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+
+    const origins = new Set(requests.map(({ url }) => new URL(url).origin));
+    expect([...origins].sort()).toEqual([new URL(page.url()).origin, SERVICE_ORIGIN].sort());
+    const downloads = serviceRequests(requests);
+    expect(downloads.map(({ url }) => new URL(url).pathname)).toEqual([
+      '/api/latest.json',
+      '/api/currencies.json',
+    ]);
+    expect(
+      downloads.every(({ at }) => at >= 4600),
+      'a download started before the switch',
+    ).toBe(true);
+  });
+});
+
+test('stays readable on a phone browser zoomed to 200 %', async ({ app: page }) => {
+  await page.setViewportSize({ width: 180, height: 422 });
+  await expect(page.getByText('USD to Any Currency')).toBeVisible();
+  // No label is cut with an ellipsis: each fits its box, shrunk or wrapped between words.
+  for (const name of [
+    'Convert',
+    'Select Currency: INR - Indian Rupee',
+    'To: USD - United States Dollar',
+  ]) {
+    const control = page.getByRole('button', { name }).first();
+    await control.scrollIntoViewIfNeeded();
+    const isCut = await control.evaluate((element) =>
+      [...element.querySelectorAll('*')].some(
+        (child) => child.children.length === 0 && child.scrollWidth > child.clientWidth + 1,
+      ),
+    );
+    expect(isCut, `${name} is cut`).toBe(false);
+  }
+  await screenshot(page, 'zoomed');
+});

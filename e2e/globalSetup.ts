@@ -1,0 +1,91 @@
+// Builds the web app (or reuses the last build with E2E_REUSE_BUILD=1) for a stand-in on a
+// free loopback port over https, with a certificate made for this run; then starts that
+// stand-in and serves the build. The tests find both through the E2E_* variables.
+import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startRatesService } from '../service/server';
+import { serveStatic } from '../scripts/staticServer.mjs';
+import { spkiHash } from '../scripts/spkiHash.mjs';
+import { makeTestCertificates } from '../scripts/testCertificates.mjs';
+
+const root = join(__dirname, '..');
+export const BUILD_DIR = join(root, '.e2e-build');
+const settingsFile = join(BUILD_DIR, 'e2e-settings.json');
+
+type Settings = { servicePort: number; applicationId: string; tlsDir: string };
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function prepare(): Promise<Settings> {
+  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(settingsFile)) {
+    const saved = JSON.parse(readFileSync(settingsFile, 'utf8')) as Settings;
+    if (existsSync(join(saved.tlsDir, 'server.pem')) && existsSync(join(BUILD_DIR, 'index.html'))) {
+      return saved;
+    }
+  }
+  rmSync(BUILD_DIR, { recursive: true, force: true });
+  mkdirSync(BUILD_DIR, { recursive: true });
+  const tlsDir = mkdtempSync(join(tmpdir(), 'lunavera-e2e-tls-'));
+  makeTestCertificates(tlsDir);
+  const settings: Settings = {
+    servicePort: await freePort(),
+    applicationId: randomBytes(16).toString('hex'),
+    tlsDir,
+  };
+  const build = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'scripts', 'buildWeb.ts')],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_SERVICE_BASE_ADDRESS: `https://localhost:${settings.servicePort}`,
+        EXPO_PUBLIC_APPLICATION_ID: settings.applicationId,
+        WEB_BUILD_DIR: BUILD_DIR,
+      },
+    },
+  );
+  if (build.status !== 0) throw new Error('The web build failed.');
+  writeFileSync(settingsFile, JSON.stringify(settings));
+  return settings;
+}
+
+export default async function globalSetup() {
+  const settings = await prepare();
+  const cert = join(settings.tlsDir, 'server.pem');
+  const service = await startRatesService({
+    port: settings.servicePort,
+    applicationId: settings.applicationId,
+    tls: { cert: readFileSync(cert), key: readFileSync(join(settings.tlsDir, 'server-key.pem')) },
+  });
+  const site = await serveStatic(BUILD_DIR, { port: 0 });
+  // Read by the tests and by the browser's launch options in each worker.
+  Object.assign(process.env, {
+    E2E_APP_ADDRESS: site.address,
+    E2E_SERVICE_ORIGIN: `https://localhost:${settings.servicePort}`,
+    E2E_APPLICATION_ID: settings.applicationId,
+    E2E_SPKI: spkiHash(cert),
+    E2E_TLS_DIR: settings.tlsDir,
+  });
+  return async () => {
+    await Promise.all([site.close(), service.close()]);
+    // A reused build keeps its certificate; a fresh run's goes with the run.
+    if (process.env.E2E_REUSE_BUILD !== '1')
+      rmSync(settings.tlsDir, { recursive: true, force: true });
+  };
+}
