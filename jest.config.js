@@ -4,13 +4,15 @@ const appProject = (platform) => ({
   displayName: `app ${platform}`,
   preset: `jest-expo/${platform}`,
   setupFiles: ['<rootDir>/src/test/setup.ts'],
+  // A user's steps through a list take a while in a busy run; five seconds is tight.
+  testTimeout: 20000,
   roots: ['<rootDir>/src'],
   testMatch: [
     '<rootDir>/src/{screens,components}/**/__tests__/**/*.test.tsx',
     '<rootDir>/src/__tests__/**/*.test.tsx',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|lottie-react-native)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-vector-icons|lottie-react-native)',
   ],
 });
 

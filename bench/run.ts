@@ -5,24 +5,16 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
-
-import { findChromium } from '../e2e/chromium';
+import { browserFigures } from './browser';
 import { clientFigures } from './client';
-import { serveStatic } from '../scripts/staticServer.mjs';
-import {
-  currenciesDocument,
-  ratesDocument,
-  SAMPLE_APPLICATION_ID,
-  startRatesService,
-} from '../service/server';
+import { currenciesDocument, ratesDocument, SAMPLE_APPLICATION_ID } from '../service/server';
+import { matchingCodes, searchIndex } from '../src/functions/currencySearch';
 import { allCurrenciesFromJson } from '../src/models/allCurrencies';
 import { ratesModelFromJson } from '../src/models/fetchModel';
 
 const root = join(import.meta.dirname, '..');
 const buildDir = join(root, 'bench', 'output', 'web');
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 4030);
-const DELAY_MS = 300;
 const results: { name: string; value: number; unit: string; target: string }[] = [];
 
 function report(name: string, value: number, unit: string, target: string) {
@@ -65,6 +57,44 @@ function readers() {
   }
 }
 
+function search() {
+  const words = [
+    'Dollar',
+    'Euro',
+    'Peso',
+    'Rupee',
+    'Franc',
+    'Dinar',
+    'Krona',
+    'Real',
+    'São',
+    'Złoty',
+  ];
+  const names = new Map(
+    Array.from({ length: 10_000 }, (_, i) => [
+      `C${String(i).padStart(4, '0')}`,
+      `${words[i % words.length]} of place ${i}`,
+    ]),
+  );
+  let start = performance.now();
+  const index = searchIndex(names);
+  report(
+    'search: index 10,000 currencies, once per table',
+    performance.now() - start,
+    'ms',
+    'none',
+  );
+  const keystrokes = ['s', 'sa', 'sao', 'sao ', 'e', 'eu', 'eur', 'c12', 'zzz'];
+  const perKeystroke = keystrokes.map((text) => timeMedian(() => matchingCodes(index, text), 51));
+  report(
+    'search: filter 10,000 currencies, per keystroke (median)',
+    median(perKeystroke),
+    'ms',
+    'well under 16',
+  );
+  report('search: slowest keystroke', Math.max(...perKeystroke), 'ms', 'well under 16');
+}
+
 function build() {
   const result = spawnSync(
     process.execPath,
@@ -83,144 +113,74 @@ function build() {
   if (result.status !== 0) throw new Error('The web build failed.');
 }
 
-function javascriptFiles(dir: string): string[] {
+function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return javascriptFiles(path);
-    return name.endsWith('.js') ? [path] : [];
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
   });
 }
+
+const javascriptFiles = (dir: string) => filesUnder(dir).filter((path) => path.endsWith('.js'));
 
 const gzipKb = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length / 1024;
 
-// Marks, in the page's own clock (ms since navigation), when the splash's name, the home
-// screen's title and the cards enter the document.
-const MARKS = `
-  window.__marks = {};
-  new MutationObserver(() => {
-    const text = document.body ? document.body.textContent : '';
-    const now = performance.now();
-    const marks = window.__marks;
-    if (!marks.splash && text.includes('Your Currency Converter') && !text.includes('\u{1F4B1}')) marks.splash = now;
-    if (!marks.home && text.includes('\u{1F4B1} Lunavera')) marks.home = now;
-    if (!marks.cards && text.includes('USD to Any Currency')) marks.cards = now;
-  }).observe(document, { subtree: true, childList: true, characterData: true });
-`;
-
-type Visit = {
-  marks: { splash: number; home: number; cards: number };
-  serviceEnds: number[];
-  javascript: { path: string; end: number }[];
-  foreignOrigins: string[];
-};
-
-async function visit(browser: Browser, address: string): Promise<Visit> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript(MARKS);
-  await page.goto(address);
-  // Polls a variable, not the page's content, so that the measurement is left undisturbed.
-  await page.waitForFunction(
-    () => (window as unknown as { __marks: { cards?: number } }).__marks.cards,
-    null,
+function hermesBundle() {
+  const out = join(root, 'bench', 'output', 'android');
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', out],
     {
-      polling: 250,
-      timeout: 20000,
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_SERVICE_BASE_ADDRESS: `http://127.0.0.1:${SERVICE_PORT}`,
+        EXPO_PUBLIC_APPLICATION_ID: SAMPLE_APPLICATION_ID,
+      },
     },
   );
-  const measured = await page.evaluate(() => {
-    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    return {
-      marks: (window as unknown as { __marks: Visit['marks'] }).__marks,
-      resources: entries.map((entry) => ({ url: entry.name, end: entry.responseEnd })),
-    };
-  });
-  await page.close();
-  const origin = new URL(address).origin;
-  const service = `http://127.0.0.1:${SERVICE_PORT}`;
-  return {
-    marks: measured.marks,
-    serviceEnds: measured.resources
-      .filter(({ url }) => url.startsWith(service))
-      .map(({ end }) => end),
-    javascript: measured.resources
-      .filter(({ url }) => url.startsWith(origin) && new URL(url).pathname.endsWith('.js'))
-      .map(({ url, end }) => ({ path: join(buildDir, new URL(url).pathname), end })),
-    foreignOrigins: measured.resources
-      .map(({ url }) => new URL(url).origin)
-      .filter((other) => other !== origin && other !== service),
-  };
+  if (result.status !== 0) throw new Error('The Android export failed.');
+  const bundles = filesUnder(out).filter((path) => path.endsWith('.hbc'));
+  report(
+    'phones: Hermes bytecode bundle, raw',
+    bundles.reduce((sum, path) => sum + statSync(path).size / 1024, 0),
+    'KB',
+    'none',
+  );
+  report(
+    'phones: Hermes bytecode bundle, gzip',
+    bundles.reduce((sum, path) => sum + gzipKb(path), 0),
+    'KB',
+    'none',
+  );
 }
 
-async function browserFigures() {
+function sizes() {
   build();
   const files = javascriptFiles(buildDir);
-  const raw = files.reduce((sum, path) => sum + statSync(path).size / 1024, 0);
-  const gzip = files.reduce((sum, path) => sum + gzipKb(path), 0);
-  report('web JavaScript, raw', raw, 'KB', 'none');
-  report('web JavaScript, gzip', gzip, 'KB', 'at most 350');
+  report(
+    'web JavaScript, raw, all chunks',
+    files.reduce((sum, path) => sum + statSync(path).size / 1024, 0),
+    'KB',
+    'none',
+  );
+  report(
+    'web JavaScript, gzip, all chunks',
+    files.reduce((sum, path) => sum + gzipKb(path), 0),
+    'KB',
+    'at most 260',
+  );
   for (const path of files)
     console.log(`  ${relative(buildDir, path)}: ${gzipKb(path).toFixed(1)} KB gzip`);
-
-  const service = await startRatesService({ port: SERVICE_PORT, delayMs: DELAY_MS });
-  const site = await serveStatic(buildDir, { port: 0 });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
-  try {
-    const visits: Visit[] = [];
-    for (let round = 0; round < 3; round += 1) visits.push(await visit(browser, site.address));
-    const beforeSplash = visits.map((one) =>
-      one.javascript
-        .filter(({ end }) => end <= one.marks.splash)
-        .reduce((sum, { path }) => sum + gzipKb(path), 0),
-    );
-    report(
-      'web JavaScript fetched before the splash, gzip',
-      median(beforeSplash),
-      'KB',
-      'at most 275',
-    );
-    report(
-      'code fetched from other origins',
-      Math.max(...visits.map((one) => one.foreignOrigins.length)),
-      'files',
-      '0',
-    );
-    report(
-      'start: navigation to the splash name',
-      median(visits.map((one) => one.marks.splash)),
-      'ms',
-      'under 1000',
-    );
-    report(
-      `parallel downloads: home created to cards, over D = ${DELAY_MS} ms`,
-      median(visits.map((one) => (one.marks.cards - one.marks.home) / DELAY_MS)),
-      'x',
-      'at most 1.15',
-    );
-    report(
-      'ready after data: slower answer to cards in the document',
-      median(visits.map((one) => one.marks.cards - Math.max(...one.serviceEnds))),
-      'ms',
-      'within 16',
-    );
-  } finally {
-    await browser.close();
-    await site.close();
-    await service.close();
-  }
 }
 
 async function main() {
   readers();
+  search();
   await clientFigures(report);
-  await browserFigures();
+  sizes();
+  await browserFigures(buildDir, SERVICE_PORT, report);
+  hermesBundle();
   writeFileSync(join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
 }
 

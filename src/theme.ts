@@ -1,5 +1,3 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
-
 /** Colours the screens share. They draw on a darkened picture, so nearly all is white. */
 export const colors = {
   white: '#FFFFFF',
@@ -59,10 +57,3 @@ export const fontSizes = {
  * design fixes (the 45-high button, the selector halves, the field's floating label).
  */
 export const MAX_CONTROL_FONT_SCALE = 1.5;
-
-/** The standard light Material theme with the standard blue as primary; never dark. */
-export const paperTheme: MD3Theme = {
-  ...MD3LightTheme,
-  dark: false,
-  colors: { ...MD3LightTheme.colors, primary: colors.primary, onPrimary: colors.white },
-};

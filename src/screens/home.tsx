@@ -1,6 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Anytoany } from '../components/anyToAny';
@@ -72,12 +71,15 @@ export function HomeScreen({ downloads = serviceDownloads }: Props) {
   const isCompact = useIsCompact();
   const sidePadding = isCompact ? spacing.s : spacing.m;
 
-  useEffect(() => {
-    // Started once per home screen, after it is first shown: a render that React throws away
-    // (it may render twice before showing) must not start a second pair of requests.
-    const combinedFuture = combine(downloads.fetchRates(), downloads.fetchCurrencies());
+  // Started once per home screen, in its first commit, before the screen is first drawn: a
+  // layout effect runs before the browser or the phone paints, and a render that React throws
+  // away starts nothing. React's development mode runs the effect twice on one screen; the
+  // ref keeps the first pair of requests, so the second run only listens to them again.
+  const combinedFuture = useRef<Promise<[RatesModel, CurrencyNames]> | null>(null);
+  useLayoutEffect(() => {
+    combinedFuture.current ??= combine(downloads.fetchRates(), downloads.fetchCurrencies());
     let isShown = true;
-    combinedFuture.then(
+    combinedFuture.current.then(
       ([model, currencyNames]) => isShown && setOutcome({ state: 'ready', model, currencyNames }),
       (error: unknown) => isShown && setOutcome({ state: 'failed', error }),
     );
@@ -127,6 +129,7 @@ function LoadingArea({ outcome }: { outcome: Outcome }) {
       return (
         <ActivityIndicator
           animating
+          role="progressbar"
           color={colors.white}
           size="large"
           accessibilityLabel="Loading rates"

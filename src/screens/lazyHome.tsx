@@ -5,15 +5,21 @@ import { failureText } from '../functions/errors';
 import { colors, fontSizes, spacing } from '../theme';
 import { Backdrop } from './backdrop';
 
+type HomeModule = typeof import('./home');
+
 const loadHome = () => import('./home');
-let loading: ReturnType<typeof loadHome> | undefined;
+let loading: Promise<HomeModule> | undefined;
+let loaded: HomeModule | undefined;
 
 /**
  * Starts loading the home screen's code. The splash calls it, so that on the web the code
  * that only the home screen needs arrives while the animation plays.
  */
-export function preloadHomeScreen(): ReturnType<typeof loadHome> {
-  loading ??= loadHome();
+export function preloadHomeScreen(): Promise<HomeModule> {
+  loading ??= loadHome().then((module) => {
+    loaded = module;
+    return module;
+  });
   return loading;
 }
 
@@ -41,8 +47,13 @@ class LoadFailure extends Component<{ children: ReactNode }, BoundaryState> {
   }
 }
 
-/** The home screen, with its code loaded on demand. */
+/**
+ * The home screen, with its code loaded on demand. Once the code is there it is drawn at
+ * once: `lazy` would still suspend on its promise a first time, and React then holds the
+ * screen back for its fallback throttle (some 300 ms) after the splash has gone.
+ */
 export function LazyHomeScreen() {
+  if (loaded) return <loaded.HomeScreen />;
   return (
     <LoadFailure>
       <Suspense fallback={<Backdrop />}>

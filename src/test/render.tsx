@@ -1,17 +1,10 @@
 import { getDefaultNormalizer, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { paperTheme } from '../theme';
 
 /** Renders inside the providers the app's root sets up. */
 export function renderInApp(element: ReactElement) {
-  const wrap = (child: ReactElement) => (
-    <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>{child}</PaperProvider>
-    </SafeAreaProvider>
-  );
+  const wrap = (child: ReactElement) => <SafeAreaProvider>{child}</SafeAreaProvider>;
   const result = render(wrap(element));
   return { ...result, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
 }
