@@ -140,36 +140,33 @@ function hermesBundle() {
     },
   );
   if (result.status !== 0) throw new Error('The Android export failed.');
-  const bundles = filesUnder(out).filter((path) => path.endsWith('.hbc'));
+  reportSizes(
+    'phones: Hermes bytecode bundle',
+    filesUnder(out).filter((path) => path.endsWith('.hbc')),
+    'none',
+  );
+}
+
+/** The raw and the gzip size of a set of files. */
+function reportSizes(name: string, files: string[], gzipTarget: string) {
   report(
-    'phones: Hermes bytecode bundle, raw',
-    bundles.reduce((sum, path) => sum + statSync(path).size / 1024, 0),
+    `${name}, raw`,
+    files.reduce((sum, path) => sum + statSync(path).size / 1024, 0),
     'KB',
     'none',
   );
   report(
-    'phones: Hermes bytecode bundle, gzip',
-    bundles.reduce((sum, path) => sum + gzipKb(path), 0),
+    `${name}, gzip`,
+    files.reduce((sum, path) => sum + gzipKb(path), 0),
     'KB',
-    'none',
+    gzipTarget,
   );
 }
 
 function sizes() {
   build();
   const files = javascriptFiles(buildDir);
-  report(
-    'web JavaScript, raw, all chunks',
-    files.reduce((sum, path) => sum + statSync(path).size / 1024, 0),
-    'KB',
-    'none',
-  );
-  report(
-    'web JavaScript, gzip, all chunks',
-    files.reduce((sum, path) => sum + gzipKb(path), 0),
-    'KB',
-    'at most 260',
-  );
+  reportSizes('web JavaScript, all chunks', files, 'at most 260');
   for (const path of files)
     console.log(`  ${relative(buildDir, path)}: ${gzipKb(path).toFixed(1)} KB gzip`);
 }

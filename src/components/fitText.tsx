@@ -1,17 +1,15 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from 'react-native';
 
-type Props = {
-  text: string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-  /** The most that the phone's text size setting may enlarge it. */
-  maxFontSizeMultiplier?: number;
-  /** Hidden from screen readers, when the control around it carries the name. */
-  isDecorative?: boolean;
-};
+import type { FitTextProps } from './fitText.types';
 
 /** One line of text, scaled down (never up) until it fits its width. */
-export function FitText({ text, style, testID, maxFontSizeMultiplier, isDecorative }: Props) {
+export function FitText({
+  text,
+  style,
+  testID,
+  maxFontSizeMultiplier,
+  isDecorative,
+}: FitTextProps) {
   return (
     <Text
       testID={testID}

@@ -1,15 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-type Props = {
-  text: string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-  /** Browsers scale text by zoom, not by a setting: kept for the phones' signature. */
-  maxFontSizeMultiplier?: number;
-  /** Hidden from screen readers, when the control around it carries the name. */
-  isDecorative?: boolean;
-};
+import type { FitTextProps } from './fitText.types';
 
 const DEFAULT_FONT_SIZE = 14;
 // A little under the exact ratio: glyph widths round up, and a line a fraction of a pixel
@@ -33,7 +25,7 @@ function lineWidth(element: HTMLElement, text: string, fontSize: number): number
  * `adjustsFontSizeToFit`; the line is measured on a canvas in the text's own font, so no
  * hidden copy has to be laid out.
  */
-export function FitText({ text, style, testID, isDecorative }: Props) {
+export function FitText({ text, style, testID, isDecorative }: FitTextProps) {
   const textRef = useRef<Text>(null);
   const [room, setRoom] = useState(0);
   const [natural, setNatural] = useState(0);

@@ -1,0 +1,12 @@
+import type { StyleProp, TextStyle } from 'react-native';
+
+/** What both platforms' FitText take. */
+export type FitTextProps = {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  /** The most that the phone's text size setting may enlarge it (browsers scale by zoom). */
+  maxFontSizeMultiplier?: number;
+  /** Hidden from screen readers, when the control around it carries the name. */
+  isDecorative?: boolean;
+};
