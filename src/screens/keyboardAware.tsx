@@ -40,22 +40,25 @@ export function KeyboardAwareScrollView({ children, onScroll, ...props }: Props)
     return () => subscription.remove();
   }, []);
 
-  return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={Platform.OS === 'web' ? undefined : 'padding'}
+  const scrollView = (
+    <ScrollView
+      ref={scrollRef}
+      {...props}
+      scrollEventThrottle={16}
+      onScroll={(event) => {
+        offset.current = event.nativeEvent.contentOffset.y;
+        onScroll?.(event);
+      }}
     >
-      <ScrollView
-        ref={scrollRef}
-        {...props}
-        scrollEventThrottle={16}
-        onScroll={(event) => {
-          offset.current = event.nativeEvent.contentOffset.y;
-          onScroll?.(event);
-        }}
-      >
-        {children}
-      </ScrollView>
+      {children}
+    </ScrollView>
+  );
+  // Browsers resize the page for their keyboards themselves; a view that measures itself
+  // there would only cost a forced layout on the first drawing.
+  if (Platform.OS === 'web') return scrollView;
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior="padding">
+      {scrollView}
     </KeyboardAvoidingView>
   );
 }
