@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, spacing } from '../theme';
@@ -51,7 +51,12 @@ export function AmountField({ label, value, onChangeText, testID }: Props) {
     };
   });
 
+  // Animated only when the label moves: a run from where it already is would still drive a
+  // frame-by-frame update for its whole duration on the web.
+  const wasFloated = useRef(isFloated);
   useEffect(() => {
+    if (wasFloated.current === isFloated) return;
+    wasFloated.current = isFloated;
     Animated.timing(lift, {
       toValue: isFloated ? 1 : 0,
       duration: 150,
