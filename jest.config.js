@@ -4,8 +4,6 @@ const appProject = (platform) => ({
   displayName: `app ${platform}`,
   preset: `jest-expo/${platform}`,
   setupFiles: ['<rootDir>/src/test/setup.ts'],
-  // A user's steps through a list take a while in a busy run; five seconds is tight.
-  testTimeout: 20000,
   roots: ['<rootDir>/src'],
   testMatch: [
     '<rootDir>/src/{screens,components}/**/__tests__/**/*.test.tsx',
@@ -18,6 +16,9 @@ const appProject = (platform) => ({
 
 /** The plain-TypeScript core in Node, the screens under each phone's Expo preset. */
 module.exports = {
+  // A user's first steps through a list load much of React Native on the way; in a busy run
+  // five seconds is tight.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'core',
