@@ -1,10 +1,11 @@
 // `npm run bench`: the speed and size figures, one line each with its target, also written to
 // bench/results.json. Figures only: nothing here fails on a slow machine.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { filesUnder } from '../scripts/filesUnder';
 import { browserFigures } from './browser';
 import { clientFigures } from './client';
 import { currenciesDocument, ratesDocument, SAMPLE_APPLICATION_ID } from '../service/server';
@@ -95,29 +96,19 @@ function search() {
   report('search: slowest keystroke', Math.max(...perKeystroke), 'ms', 'well under 16');
 }
 
-function build() {
-  const result = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', join(root, 'scripts', 'buildWeb.ts')],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_SERVICE_BASE_ADDRESS: `http://127.0.0.1:${SERVICE_PORT}`,
-        EXPO_PUBLIC_APPLICATION_ID: SAMPLE_APPLICATION_ID,
-        WEB_BUILD_DIR: buildDir,
-      },
+/** Runs a build step with the stand-in's settings written in; throws if it fails. */
+function buildWithSettings(what: string, command: string, args: string[], env: object = {}) {
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_SERVICE_BASE_ADDRESS: `http://127.0.0.1:${SERVICE_PORT}`,
+      EXPO_PUBLIC_APPLICATION_ID: SAMPLE_APPLICATION_ID,
+      ...env,
     },
-  );
-  if (result.status !== 0) throw new Error('The web build failed.');
-}
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
   });
+  if (result.status !== 0) throw new Error(`${what} failed.`);
 }
 
 const javascriptFiles = (dir: string) => filesUnder(dir).filter((path) => path.endsWith('.js'));
@@ -126,20 +117,14 @@ const gzipKb = (path: string) => gzipSync(readFileSync(path), { level: 9 }).leng
 
 function hermesBundle() {
   const out = join(root, 'bench', 'output', 'android');
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', out],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_SERVICE_BASE_ADDRESS: `http://127.0.0.1:${SERVICE_PORT}`,
-        EXPO_PUBLIC_APPLICATION_ID: SAMPLE_APPLICATION_ID,
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('The Android export failed.');
+  buildWithSettings('The Android export', 'npx', [
+    'expo',
+    'export',
+    '--platform',
+    'android',
+    '--output-dir',
+    out,
+  ]);
   reportSizes(
     'phones: Hermes bytecode bundle',
     filesUnder(out).filter((path) => path.endsWith('.hbc')),
@@ -164,7 +149,12 @@ function reportSizes(name: string, files: string[], gzipTarget: string) {
 }
 
 function sizes() {
-  build();
+  buildWithSettings(
+    'The web build',
+    process.execPath,
+    ['--import', 'tsx', join(root, 'scripts', 'buildWeb.ts')],
+    { WEB_BUILD_DIR: buildDir },
+  );
   const files = javascriptFiles(buildDir);
   reportSizes('web JavaScript, all chunks', files, 'at most 260');
   for (const path of files)

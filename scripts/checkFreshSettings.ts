@@ -2,11 +2,12 @@
 // service address, and checks that the second carries the second address and not the first:
 // the settings are written into bundles, and a stale one would ship pointed elsewhere.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { SAMPLE_APPLICATION_ID } from '../service/server';
+import { filesUnder } from './filesUnder';
 
 const root = join(import.meta.dirname, '..');
 const ADDRESSES = ['https://first.lunavera.test', 'https://second.lunavera.test'] as const;
@@ -33,13 +34,6 @@ const builds: Build[] = [
     ],
   },
 ];
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
 
 function carries(dir: string, text: string): boolean {
   return filesUnder(dir)

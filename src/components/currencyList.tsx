@@ -158,11 +158,13 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose }: 
 
   const onRowKey = useCallback(
     (event: KeyEvent, index: number) => {
-      if (apply(listMove(event.nativeEvent.key, index, matches.length, tabStop))) {
+      // From an entry no move depends on the tab stop; leaving it out keeps this handler, and
+      // so every memoised row, the same while focus moves down the list.
+      if (apply(listMove(event.nativeEvent.key, index, matches.length, index))) {
         event.preventDefault();
       }
     },
-    [apply, matches.length, tabStop],
+    [apply, matches.length],
   );
 
   const onSearchKey = (event: KeyEvent) => {

@@ -12,12 +12,9 @@ function cut(text: string): string {
  * identifier and the user part may carry a password, so neither is ever shown.
  */
 export function shownAddress(address: string): string {
-  try {
-    const url = new URL(address);
-    if (url.host !== '') return cut(`${url.protocol}//${url.host}${url.pathname}`);
-  } catch {
-    // Not a parsable address: strip what could be secret by its form.
-  }
+  const url = parsed(address);
+  if (url && url.host !== '') return cut(`${url.protocol}//${url.host}${url.pathname}`);
+  // Not a parsable address: strip what could be secret by its form.
   const beforeQuery = address.split(/[?#]/, 1)[0] ?? '';
   return cut(beforeQuery.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/]*@/i, '$1'));
 }
@@ -32,15 +29,13 @@ export function withShownAddresses(text: string): string {
 /**
  * Checks one address of a request, the first or a redirect's, against the first one.
  * Everything goes over https, except that a stand-in on loopback http may be spoken to over
- * loopback http; once on https, nothing steps down to http, loopback or not. An address
+ * loopback http; from an https service nothing steps down to http, loopback or not. An address
  * with a user or password is refused: nothing of ours would send them, so they come from a
  * redirect, and Node's fetch would quote them in its own refusal.
  */
 export function requireAllowedAddress(address: string, firstAddress = address): void {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
+  const url = parsed(address);
+  if (!url) {
     throw new Error(`Refused to request ${shownAddress(address)}: it is not a valid address.`);
   }
   if (url.username !== '' || url.password !== '') {
@@ -49,17 +44,18 @@ export function requireAllowedAddress(address: string, firstAddress = address): 
     );
   }
   if (url.protocol === 'https:') return;
-  if (url.protocol === 'http:' && isLoopbackHost(url.hostname) && isPlainLoopback(firstAddress)) {
-    return;
-  }
+  if (isPlainLoopback(url) && isPlainLoopback(parsed(firstAddress))) return;
   throw new Error(`Refused to request ${shownAddress(address)}: only https is allowed.`);
 }
 
-function isPlainLoopback(address: string): boolean {
+const isPlainLoopback = (url: URL | null) =>
+  url !== null && url.protocol === 'http:' && isLoopbackHost(url.hostname);
+
+/** The address as a URL, or null when it is not one (`URL.canParse` is not everywhere). */
+function parsed(address: string): URL | null {
   try {
-    const url = new URL(address);
-    return url.protocol === 'http:' && isLoopbackHost(url.hostname);
+    return new URL(address);
   } catch {
-    return false;
+    return null;
   }
 }

@@ -1,10 +1,5 @@
 import { requireAllowedAddress, shownAddress } from './addresses';
-import {
-  BodyTooLarge,
-  MAX_BODY_BYTES,
-  readBoundedBody,
-  type StreamingResponse,
-} from './boundedBody';
+import { MAX_BODY_BYTES, readBoundedBody, type StreamingResponse } from './boundedBody';
 import { describeCause } from './errors';
 
 /** A whole response: the last one, after any redirects. */
@@ -32,8 +27,7 @@ export const MAX_REDIRECTS = 5;
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 function couldNotLoad(address: string, error: unknown): Error {
-  const cause = error instanceof BodyTooLarge ? error.message : describeCause(error);
-  return new Error(`Could not load ${shownAddress(address)}: ${cause}`);
+  return new Error(`Could not load ${shownAddress(address)}: ${describeCause(error)}`);
 }
 
 /** What the client needs of a platform `fetch` response. */

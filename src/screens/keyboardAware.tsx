@@ -40,25 +40,28 @@ export function KeyboardAwareScrollView({ children, onScroll, ...props }: Props)
     return () => subscription.remove();
   }, []);
 
-  const scrollView = (
-    <ScrollView
-      ref={scrollRef}
-      {...props}
-      scrollEventThrottle={16}
-      onScroll={(event) => {
-        offset.current = event.nativeEvent.contentOffset.y;
-        onScroll?.(event);
-      }}
-    >
-      {children}
-    </ScrollView>
-  );
-  // Browsers resize the page for their keyboards themselves; a view that measures itself
-  // there would only cost a forced layout on the first drawing.
-  if (Platform.OS === 'web') return scrollView;
+  // Browsers resize the page for their keyboards themselves: a plain scroll view serves, and
+  // nothing measures itself on the first drawing.
+  if (Platform.OS === 'web') {
+    return (
+      <ScrollView {...props} onScroll={onScroll}>
+        {children}
+      </ScrollView>
+    );
+  }
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
-      {scrollView}
+      <ScrollView
+        ref={scrollRef}
+        {...props}
+        scrollEventThrottle={16}
+        onScroll={(event) => {
+          offset.current = event.nativeEvent.contentOffset.y;
+          onScroll?.(event);
+        }}
+      >
+        {children}
+      </ScrollView>
     </KeyboardAvoidingView>
   );
 }

@@ -3,16 +3,8 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { renderInApp } from '../../test/render';
+import { SEARCH_NAMES as NAMES } from '../../test/searchNames';
 import { CurrencySelector } from '../currencySelector';
-
-const NAMES: ReadonlyMap<string, string> = new Map([
-  ['USD', 'US Dollar'],
-  ['EUR', 'Euro'],
-  ['STN', 'São Tomé and Príncipe Dobra'],
-  ['EUX', 'Test unit'],
-  ['XEU', 'European Currency Unit'],
-  ['BRL', 'Brazilian Real'],
-]);
 
 /** A selector beside a line that counts its changes: choosing must only set the value. */
 function Harness() {

@@ -1,15 +1,7 @@
 import * as fc from 'fast-check';
 
 import { matchingCodes, searchIndex } from '../currencySearch';
-
-const NAMES: ReadonlyMap<string, string> = new Map([
-  ['USD', 'US Dollar'],
-  ['EUR', 'Euro'],
-  ['STN', 'São Tomé and Príncipe Dobra'],
-  ['EUX', 'Test unit'],
-  ['XEU', 'European Currency Unit'],
-  ['BRL', 'Brazilian Real'],
-]);
+import { SEARCH_NAMES as NAMES } from '../../test/searchNames';
 
 describe('matchingCodes', () => {
   it.each([
