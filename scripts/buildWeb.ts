@@ -22,6 +22,7 @@ if (result.status === 0) {
   recordWebBuild(buildDir, {
     usesStandIn,
     servicePort: usesStandIn ? Number(new URL(env[ADDRESS_VARIABLE] ?? '').port) : undefined,
+    isTls: env[ADDRESS_VARIABLE]?.startsWith('https:'),
   });
 }
 process.exit(result.status ?? 1);

@@ -8,9 +8,10 @@ import { ADDRESS_VARIABLE, IDENTIFIER_VARIABLE, settingsProblems } from '../src/
 
 const root = join(import.meta.dirname, '..');
 
-/** The local stand-in's address, on SERVICE_PORT or its default port. */
-export function standInAddress(port = standInOptions().port): string {
-  return `http://127.0.0.1:${port}`;
+/** The local stand-in's address, on SERVICE_PORT or its default port, https with SERVICE_TLS_*. */
+export function standInAddress(): string {
+  const { port, tls } = standInOptions();
+  return `${tls ? 'https' : 'http'}://127.0.0.1:${port}`;
 }
 
 /**
@@ -77,7 +78,7 @@ function buildRecordPath(buildDir: string): string {
   );
 }
 
-export type WebBuildRecord = { usesStandIn: boolean; servicePort?: number };
+export type WebBuildRecord = { usesStandIn: boolean; servicePort?: number; isTls?: boolean };
 
 export function recordWebBuild(buildDir: string, record: WebBuildRecord): void {
   const path = buildRecordPath(buildDir);

@@ -24,6 +24,15 @@ async function main() {
         'run `npm run build:web` with the new SERVICE_PORT to move it.',
     );
   }
+  const hasTls = Boolean(process.env.SERVICE_TLS_CERT && process.env.SERVICE_TLS_KEY);
+  if (record.usesStandIn && Boolean(record.isTls) !== hasTls) {
+    console.error(
+      `The build in dist/ asks for the stand-in over ${record.isTls ? 'https' : 'plain http'}: ` +
+        `run the preview ${record.isTls ? 'with' : 'without'} SERVICE_TLS_CERT and SERVICE_TLS_KEY, ` +
+        'or build again.',
+    );
+    process.exit(1);
+  }
   const service = record.usesStandIn ? await startStandIn(record.servicePort) : undefined;
   if (!record.usesStandIn) console.log('The build uses the rates service its settings name.');
   const site = await serveStatic(root, { port: Number(process.env.PREVIEW_PORT ?? 8080) });
