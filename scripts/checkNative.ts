@@ -16,7 +16,7 @@ import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 
 /** The template of this SDK: the registry here may lack its dist-tag, and the latest is newer. */
-export const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@56.0.37'; // as in `npm run prebuild`
+export const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@58.0.8'; // as in `npm run prebuild`
 const LAUNCH_BACKGROUND = '#0C1830';
 
 const root = join(import.meta.dirname, '..');

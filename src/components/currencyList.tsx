@@ -9,6 +9,8 @@ import {
   TextInput,
   useWindowDimensions,
   View,
+  type TextInputInstance,
+  type ViewInstance,
 } from 'react-native';
 
 import { matchingCodes, searchIndex } from '../functions/currencySearch';
@@ -39,7 +41,7 @@ type RowProps = {
   onFocus: (index: number) => void;
   onChoose: (code: string) => void;
   onKey: (event: KeyEvent, index: number) => void;
-  register: (index: number, element: View | null) => void;
+  register: (index: number, element: ViewInstance | null) => void;
 };
 
 // Rows are memoised: typing in the search re-renders the list, not every row in it.
@@ -57,7 +59,7 @@ const CurrencyRow = memo(function CurrencyRow(props: RowProps) {
       tabIndex={isTabStop ? 0 : -1}
       onFocus={() => onFocus(index)}
       onPress={() => onChoose(code)}
-      // @ts-expect-error web-only prop: the keys that move between entries
+      // Web only: the keys that move between entries.
       onKeyDown={(event: KeyEvent) => onKey(event, index)}
       android_ripple={{ color: colors.white30 }}
       style={({ pressed }) => [
@@ -101,9 +103,9 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose }: 
   );
   const window = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
-  const searchRef = useRef<TextInput>(null);
+  const searchRef = useRef<TextInputInstance>(null);
   const listRef = useRef<FlatList<string>>(null);
-  const rows = useRef(new Map<number, View>());
+  const rows = useRef(new Map<number, ViewInstance>());
   const pendingFocus = useRef<number | null>(null);
   const hasScrolledToChosen = useRef(false);
 
@@ -122,7 +124,7 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose }: 
     height: window.height - keyboardHeight,
   });
 
-  const register = useCallback((index: number, element: View | null) => {
+  const register = useCallback((index: number, element: ViewInstance | null) => {
     if (!element) {
       rows.current.delete(index);
       return;

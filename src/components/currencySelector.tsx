@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import type { CurrencyNames } from '../models/allCurrencies';
 import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, spacing } from '../theme';
@@ -20,7 +28,7 @@ type Props = {
  * beside it, on Escape and on the phones' back gesture.
  */
 export function CurrencySelector({ label, value, currencyNames, onChange }: Props) {
-  const anchorRef = useRef<View>(null);
+  const anchorRef = useRef<ViewInstance>(null);
   const [isOpen, setIsOpen] = useState(false);
   const [anchor, setAnchor] = useState<Frame | null>(null);
   const shown = currencyLabel(value, currencyNames.get(value));

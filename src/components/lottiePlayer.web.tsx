@@ -1,6 +1,6 @@
 import type { AnimationItem } from 'lottie-web';
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import { animationFacts } from './lottieAnimation';
 
@@ -12,7 +12,7 @@ type Props = { animation: unknown; height: number };
  * to fit and centred, in an endless loop; a file that cannot be played leaves the box empty.
  */
 export function LottiePlayer({ animation, height }: Props) {
-  const container = useRef<View>(null);
+  const container = useRef<ViewInstance>(null);
   const [hasFailed, setHasFailed] = useState(false);
   const facts = animationFacts(animation);
 

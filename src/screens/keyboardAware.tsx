@@ -6,8 +6,9 @@ import {
   ScrollView,
   StyleSheet,
   TextInput,
+  type HostInstance,
+  type ScrollViewInstance,
   type ScrollViewProps,
-  type View,
 } from 'react-native';
 
 // Room left between the focused field and the keyboard's top edge.
@@ -22,13 +23,13 @@ type Props = ScrollViewProps & { children: ReactNode };
  * itself and scrolls the field into sight once the keyboard is up.
  */
 export function KeyboardAwareScrollView({ children, onScroll, ...props }: Props) {
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const offset = useRef(0);
 
   useEffect(() => {
     if (Platform.OS === 'web') return;
     const subscription = Keyboard.addListener('keyboardDidShow', (event) => {
-      const field = TextInput.State.currentlyFocusedInput() as unknown as View | null;
+      const field = TextInput.State.currentlyFocusedInput() as HostInstance | null;
       const keyboardTop = event.endCoordinates.screenY;
       field?.measureInWindow((_x, y, _width, height) => {
         const hidden = y + height + KEYBOARD_MARGIN - keyboardTop;
