@@ -25,7 +25,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/src/models', '<rootDir>/src/functions'],
       testMatch: ['**/__tests__/**/*.test.ts'],
-      // Those need real HTTPS servers and a test authority: scripts/node-tests.mjs runs them.
+      // Those need real HTTPS servers and a test authority: scripts/nodeTests.ts runs them.
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // Expo's Babel preset reads EXPO_PUBLIC_* settings through this small ES module.

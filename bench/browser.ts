@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../e2e/chromium';
-import { serveStatic } from '../scripts/staticServer.mjs';
+import { serveStatic } from '../support/staticServer';
 
 type Report = (name: string, value: number, unit: string, target: string) => void;
 

@@ -5,7 +5,7 @@ import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { filesUnder } from '../scripts/filesUnder';
+import { filesUnder } from '../support/filesUnder';
 import { browserFigures } from './browser';
 import { clientFigures } from './client';
 import { currenciesDocument, ratesDocument, SAMPLE_APPLICATION_ID } from '../service/server';

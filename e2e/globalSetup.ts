@@ -9,9 +9,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startRatesService } from '../service/server';
-import { serveStatic } from '../scripts/staticServer.mjs';
-import { spkiHash } from '../scripts/spkiHash.mjs';
-import { makeTestCertificates } from '../scripts/testCertificates.mjs';
+import { serveStatic } from '../support/staticServer';
+import { spkiHash } from '../support/spkiHash';
+import { makeTestCertificates } from '../support/testCertificates';
 
 const root = join(__dirname, '..');
 export const BUILD_DIR = join(root, '.e2e-build');

@@ -3,10 +3,10 @@
 import { spawnSync } from 'node:child_process';
 
 import { ADDRESS_VARIABLE } from '../src/functions/settings';
-import { chosenSettings, recordWebBuild } from './devSettings';
+import { chosenSettings, recordWebBuild } from '../support/devSettings';
 
-const { env, usesStandIn } = chosenSettings();
-const buildDir = process.env.WEB_BUILD_DIR ?? 'dist';
+const { env, usesStandIn } = chosenSettings('production');
+const buildDir = env.WEB_BUILD_DIR ?? 'dist';
 console.log(
   usesStandIn
     ? `Building for the local stand-in rates service at ${env[ADDRESS_VARIABLE]}.`

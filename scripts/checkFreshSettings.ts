@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { SAMPLE_APPLICATION_ID } from '../service/server';
-import { filesUnder } from './filesUnder';
+import { filesUnder } from '../support/filesUnder';
 
 const root = join(import.meta.dirname, '..');
 const ADDRESSES = ['https://first.lunavera.test', 'https://second.lunavera.test'] as const;

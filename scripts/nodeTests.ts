@@ -2,28 +2,24 @@
 // Node's own test runner. The test authority must be known when Node starts, so this
 // script makes it and starts the runner with NODE_EXTRA_CA_CERTS pointing at it.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
-import { makeTestCertificates } from './testCertificates.mjs';
+import { filesUnder } from '../support/filesUnder';
+import { makeTestCertificates } from '../support/testCertificates';
 
 const root = join(import.meta.dirname, '..');
-
-function findTests(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    if (entry.name === 'node_modules' || entry.name.startsWith('.')) return [];
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return findTests(path);
-    return entry.name.endsWith('.node.test.ts') ? [relative(root, path)] : [];
-  });
-}
 
 const tls = mkdtempSync(join(tmpdir(), 'lunavera-tls-'));
 let status = 1;
 try {
   const certificates = makeTestCertificates(tls);
-  const files = [...findTests(join(root, 'src')), ...findTests(join(root, 'service'))];
+  const files = ['src', 'service', 'support', 'scripts'].flatMap((dir) =>
+    filesUnder(join(root, dir))
+      .filter((path) => path.endsWith('.node.test.ts'))
+      .map((path) => relative(root, path)),
+  );
   const result = spawnSync(
     process.execPath,
     ['--import', 'tsx', '--test', ...files, ...process.argv.slice(2)],

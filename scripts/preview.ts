@@ -4,27 +4,27 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { serveStatic } from './staticServer.mjs';
-import { readWebBuild, startStandIn } from './devSettings';
+import { serveStatic } from '../support/staticServer';
+import { projectEnv, readWebBuild, startStandIn } from '../support/devSettings';
+
+/** Where the preview serves unless PREVIEW_PORT moves it. */
+const DEFAULT_PREVIEW_PORT = 8080;
 
 async function main() {
   const root = join(import.meta.dirname, '..', 'dist');
+  const env = projectEnv('production');
   const record = readWebBuild('dist');
   if (!existsSync(join(root, 'index.html')) || !record) {
     console.error('There is no web build yet: run `npm run build:web` first.');
     process.exit(1);
   }
-  if (
-    record.usesStandIn &&
-    process.env.SERVICE_PORT &&
-    Number(process.env.SERVICE_PORT) !== record.servicePort
-  ) {
+  if (record.usesStandIn && env.SERVICE_PORT && Number(env.SERVICE_PORT) !== record.servicePort) {
     console.log(
       `The build in dist/ asks for the stand-in on port ${record.servicePort}, so it starts there; ` +
         'run `npm run build:web` with the new SERVICE_PORT to move it.',
     );
   }
-  const hasTls = Boolean(process.env.SERVICE_TLS_CERT && process.env.SERVICE_TLS_KEY);
+  const hasTls = Boolean(env.SERVICE_TLS_CERT && env.SERVICE_TLS_KEY);
   if (record.usesStandIn && Boolean(record.isTls) !== hasTls) {
     console.error(
       `The build in dist/ asks for the stand-in over ${record.isTls ? 'https' : 'plain http'}: ` +
@@ -33,9 +33,9 @@ async function main() {
     );
     process.exit(1);
   }
-  const service = record.usesStandIn ? await startStandIn(record.servicePort) : undefined;
+  const service = record.usesStandIn ? await startStandIn(env, record.servicePort) : undefined;
   if (!record.usesStandIn) console.log('The build uses the rates service its settings name.');
-  const site = await serveStatic(root, { port: Number(process.env.PREVIEW_PORT ?? 8080) });
+  const site = await serveStatic(root, { port: Number(env.PREVIEW_PORT ?? DEFAULT_PREVIEW_PORT) });
   console.log(`Lunavera preview at ${site.address} (Ctrl-C stops it).`);
   const stop = async () => {
     await Promise.all([site.close(), service?.close()]);

@@ -2,14 +2,23 @@
 // the settings point at a real one. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
 
-import { chosenSettings, startStandIn } from './devSettings';
+import { chosenSettings, startStandIn } from '../support/devSettings';
+
+// Where Expo's development server listens: `--port N` (or `-p N`), else RCT_METRO_PORT, else
+// its default.
+function metroPort(env: NodeJS.ProcessEnv, args = process.argv.slice(2)): number {
+  const at = args.findIndex((arg) => arg === '--port' || arg === '-p');
+  const given = at >= 0 ? args[at + 1] : args.find((arg) => arg.startsWith('--port='))?.slice(7);
+  return Number(given ?? env.RCT_METRO_PORT ?? 8081);
+}
 
 async function main() {
-  const { env, usesStandIn } = chosenSettings();
-  const service = usesStandIn ? await startStandIn() : undefined;
+  const { env, usesStandIn } = chosenSettings('development');
+  const service = usesStandIn ? await startStandIn(env) : undefined;
   if (!usesStandIn) console.log('Using the rates service the settings name.');
   console.log(
-    'Open the app: press w for a browser (http://localhost:8081), or scan the QR code with Expo Go.',
+    `Open the app: press w for a browser (http://localhost:${metroPort(env)}), ` +
+      'a for Android, i for the iOS simulator, or scan the QR code with Expo Go.',
   );
   if (service) {
     const { port } = new URL(service.address);

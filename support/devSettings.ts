@@ -1,6 +1,8 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
+import { parseProjectEnv } from '@expo/env';
+
 import { describeStandIn } from '../service/describe';
 import { standInOptions } from '../service/options';
 import { startRatesService, SAMPLE_APPLICATION_ID, type RatesService } from '../service/server';
@@ -8,52 +10,83 @@ import { ADDRESS_VARIABLE, IDENTIFIER_VARIABLE, settingsProblems } from '../src/
 
 const root = join(import.meta.dirname, '..');
 
-/** The local stand-in's address, on SERVICE_PORT or its default port, https with SERVICE_TLS_*. */
-export function standInAddress(): string {
-  const { port, tls } = standInOptions();
+/** The mode Expo's CLI runs in: `expo start` develops, `expo export` builds for production. */
+export type Mode = 'development' | 'production';
+
+/**
+ * The environment as Expo's CLI will see it: `.env`, `.env.local`, `.env.<mode>` and
+ * `.env.<mode>.local` read by Expo's own loader, under whatever the shell already sets.
+ */
+export function projectEnv(
+  mode: Mode,
+  {
+    projectRoot = root,
+    systemEnv = process.env,
+  }: { projectRoot?: string; systemEnv?: NodeJS.ProcessEnv } = {},
+): NodeJS.ProcessEnv {
+  const { env: fromFiles } = parseProjectEnv(projectRoot, { mode, silent: true, systemEnv });
+  return { ...fromFiles, ...systemEnv };
+}
+
+function standInAddress(env: NodeJS.ProcessEnv): string {
+  const { port, tls } = standInOptions(env);
   return `${tls ? 'https' : 'http'}://127.0.0.1:${port}`;
 }
 
+export type SettingsChoice =
+  { env: NodeJS.ProcessEnv; usesStandIn: boolean; problem?: undefined } | { problem: string };
+
 /**
- * The settings to build or run with: the user's own when both are set (the real service),
- * else the stand-in's. Exits with a clear message when only one is set or one is malformed,
- * so that nothing is built that could not reach its service.
+ * The settings to build or run with, from the environment and the project's `.env` files:
+ * the user's own when both are set (the real service), else the stand-in's. A problem when
+ * only one is set or one is malformed, so that nothing is built that could not reach its
+ * service.
  */
-export function chosenSettings(): { env: NodeJS.ProcessEnv; usesStandIn: boolean } {
-  const address = process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS;
-  const id = process.env.EXPO_PUBLIC_APPLICATION_ID;
+export function settingsChoice(env: NodeJS.ProcessEnv): SettingsChoice {
+  const address = env[ADDRESS_VARIABLE];
+  const id = env[IDENTIFIER_VARIABLE];
   if ((address && !id) || (!address && id)) {
-    console.error(
-      `Set both ${ADDRESS_VARIABLE} and ${IDENTIFIER_VARIABLE} to use a real rates service, ` +
+    return {
+      problem:
+        `Set both ${ADDRESS_VARIABLE} and ${IDENTIFIER_VARIABLE} to use a real rates service, ` +
         'or neither to use the local stand-in.',
-    );
-    process.exit(1);
+    };
   }
   const usesStandIn = !address;
-  const env = usesStandIn
+  const chosen = usesStandIn
     ? {
-        ...process.env,
-        [ADDRESS_VARIABLE]: standInAddress(),
-        [IDENTIFIER_VARIABLE]: process.env.SERVICE_APPLICATION_ID || SAMPLE_APPLICATION_ID,
+        ...env,
+        [ADDRESS_VARIABLE]: standInAddress(env),
+        [IDENTIFIER_VARIABLE]: env.SERVICE_APPLICATION_ID || SAMPLE_APPLICATION_ID,
       }
-    : { ...process.env };
+    : { ...env };
   const problems = settingsProblems({
-    serviceBaseAddress: env[ADDRESS_VARIABLE],
-    applicationId: env[IDENTIFIER_VARIABLE],
+    serviceBaseAddress: chosen[ADDRESS_VARIABLE],
+    applicationId: chosen[IDENTIFIER_VARIABLE],
   });
   if (problems.length > 0) {
-    console.error(
-      `Lunavera cannot be built with these settings: ${problems.join(' ')} ` +
+    return {
+      problem:
+        `Lunavera cannot be built with these settings: ${problems.join(' ')} ` +
         'See "Using the real rates service" in the README.',
-    );
+    };
+  }
+  return { env: chosen, usesStandIn };
+}
+
+/** `settingsChoice` for the project as Expo's CLI sees it in `mode`; exits saying why if it cannot. */
+export function chosenSettings(mode: Mode): { env: NodeJS.ProcessEnv; usesStandIn: boolean } {
+  const choice = settingsChoice(projectEnv(mode));
+  if (choice.problem !== undefined) {
+    console.error(choice.problem);
     process.exit(1);
   }
-  return { env, usesStandIn };
+  return choice;
 }
 
 /** Starts the stand-in with the environment's switches (on `port` if given), or exits saying why. */
-export async function startStandIn(port?: number): Promise<RatesService> {
-  const options = { ...standInOptions(), ...(port === undefined ? {} : { port }) };
+export async function startStandIn(env: NodeJS.ProcessEnv, port?: number): Promise<RatesService> {
+  const options = { ...standInOptions(env), ...(port === undefined ? {} : { port }) };
   try {
     const service = await startRatesService(options);
     console.log(describeStandIn(service.address, options));

@@ -1,57 +1,57 @@
 // Serves a web build from a folder on loopback, the way a static host would: files by path,
-// index.html for anything else, so that a reload on any address still opens the app.
-import { createReadStream, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+// and index.html for a page's navigation to any other address, so that a reload still opens
+// the app. A missing script or picture is a 404, not the page, so it fails as what it is.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.ico': 'image/x-icon',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-};
+import sirv from 'sirv';
 
-function fileFor(root, path) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(path.split('?')[0]);
-  } catch {
-    return null;
-  }
-  const file = normalize(join(root, decoded));
-  // Never serve anything outside the build folder.
-  if (file !== root && !file.startsWith(root + sep)) return null;
-  try {
-    return statSync(file).isFile() ? file : null;
-  } catch {
-    return null;
-  }
+export type StaticSite = { address: string; close: () => Promise<void> };
+
+// A page's navigation, not a script's or a picture's fetch: only those get the app's page.
+function isNavigation(request: IncomingMessage): boolean {
+  const mode = request.headers['sec-fetch-mode'];
+  if (mode) return mode === 'navigate';
+  return (request.headers.accept ?? '').includes('text/html');
+}
+
+function refuse(response: ServerResponse, status: number, text: string, headers = {}) {
+  response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
+  response.end(text);
 }
 
 /** Starts serving `root` on `host:port` (0 picks a free port); resolves with the address. */
-export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
-  const base = normalize(root);
+export function serveStatic(
+  root: string,
+  { host = '127.0.0.1', port = 0 }: { host?: string; port?: number } = {},
+): Promise<StaticSite> {
+  // Every build is new: nothing may be answered from a browser's cache of the last one.
+  const setHeaders = (response: ServerResponse) => response.setHeader('Cache-Control', 'no-store');
+  const files = sirv(root, { dev: true, etag: false, setHeaders });
+
   const server = createServer((request, response) => {
-    const file = fileFor(base, request.url ?? '/') ?? join(base, 'index.html');
-    response.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      refuse(response, 405, 'Only GET and HEAD are served.', { Allow: 'GET, HEAD' });
+      return;
+    }
+    files(request, response, () => {
+      if (isNavigation(request)) {
+        request.url = '/index.html';
+        files(request, response, () => refuse(response, 404, 'Not found.'));
+      } else {
+        refuse(response, 404, 'Not found.');
+      }
     });
-    createReadStream(file).pipe(response);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
-      const { port: actual } = server.address();
+      const { port: actual } = server.address() as AddressInfo;
+      const shownHost = host.includes(':') ? `[${host}]` : host;
       resolve({
-        address: `http://${host}:${actual}`,
+        address: `http://${shownHost}:${actual}`,
         close: () =>
-          new Promise((done) => {
+          new Promise<void>((done) => {
             server.close(() => done());
             server.closeAllConnections();
           }),

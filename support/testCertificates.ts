@@ -7,12 +7,12 @@ import { join } from 'node:path';
 
 const LOOPBACK_NAMES = 'subjectAltName=DNS:localhost,IP:127.0.0.1,IP:::1';
 
-function openssl(command, dir) {
+function openssl(command: string[], dir: string) {
   execFileSync('openssl', command, { cwd: dir, stdio: ['ignore', 'ignore', 'pipe'] });
 }
 
 // A new key and a request for it; the subject, which may hold blanks, is passed on its own.
-const newKeyAndRequest = (subject, key, out, ...rest) => [
+const newKeyAndRequest = (subject: string, key: string, out: string, ...rest: string[]) => [
   ...`req -newkey rsa:2048 -nodes -subj`.split(' '),
   subject,
   ...`-keyout ${key} -out ${out}`.split(' '),
@@ -20,7 +20,7 @@ const newKeyAndRequest = (subject, key, out, ...rest) => [
 ];
 
 /** Writes ca.pem, server.pem, server-key.pem, untrusted.pem, untrusted-key.pem into `dir`. */
-export function makeTestCertificates(dir) {
+export function makeTestCertificates(dir: string) {
   openssl(
     newKeyAndRequest(
       '/CN=Lunavera test authority',

@@ -32,7 +32,7 @@ export async function startHttpsServer(
     : [env.TEST_TLS_CERT, env.TEST_TLS_KEY];
   if (!certPath || !keyPath) {
     throw new Error(
-      'Run these tests through scripts/node-tests.mjs, which makes their certificates.',
+      'Run these tests through scripts/nodeTests.ts, which makes their certificates.',
     );
   }
   const requests: string[] = [];
