@@ -1,17 +1,23 @@
 // Writes assets/Lottie/lotiie.json: two coins that trade places around a soft pulse, one
-// seamless three-second loop. Run with: node scripts/make-animation.mjs
+// seamless three-second loop. Run with: npx tsx scripts/assets/makeAnimation.ts
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const FRAMES = 90;
-const still = (k) => ({ a: 0, k });
 const ease = { i: { x: [0.45], y: [1] }, o: { x: [0.55], y: [0] } };
-const animated = (frames) => ({
+
+type Keyframe<T> = { t: number; s: T } & Partial<typeof ease>;
+type Property<T> = { a: 0; k: T } | { a: 1; k: Keyframe<T>[] };
+type Shape = Record<string, unknown>;
+
+const still = <T>(k: T): Property<T> => ({ a: 0, k });
+const animated = <T>(frames: [number, T][]): Property<T> => ({
   a: 1,
   k: frames.map(([t, s], index) => (index === frames.length - 1 ? { t, s } : { t, s, ...ease })),
 });
-const rgb = (hex) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255).concat(1);
-const transform = () => ({
+const rgb = (hex: string) =>
+  [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255).concat(1);
+const transform = (): Shape => ({
   ty: 'tr',
   p: still([0, 0]),
   a: still([0, 0]),
@@ -19,10 +25,15 @@ const transform = () => ({
   r: still(0),
   o: still(100),
 });
-const ellipse = (size) => ({ ty: 'el', p: still([0, 0]), s: still([size, size]) });
-const rect = (w, h, y = 0) => ({ ty: 'rc', p: still([0, y]), s: still([w, h]), r: still(h / 2) });
-const fill = (hex) => ({ ty: 'fl', c: still(rgb(hex)), o: still(100), r: 1 });
-const stroke = (hex, width) => ({
+const ellipse = (size: number): Shape => ({ ty: 'el', p: still([0, 0]), s: still([size, size]) });
+const rect = (w: number, h: number, y = 0): Shape => ({
+  ty: 'rc',
+  p: still([0, y]),
+  s: still([w, h]),
+  r: still(h / 2),
+});
+const fill = (hex: string): Shape => ({ ty: 'fl', c: still(rgb(hex)), o: still(100), r: 1 });
+const stroke = (hex: string, width: number): Shape => ({
   ty: 'st',
   c: still(rgb(hex)),
   o: still(100),
@@ -30,9 +41,18 @@ const stroke = (hex, width) => ({
   lc: 2,
   lj: 2,
 });
-const group = (name, items) => ({ ty: 'gr', nm: name, it: [...items, transform()] });
+const group = (name: string, items: Shape[]): Shape => ({
+  ty: 'gr',
+  nm: name,
+  it: [...items, transform()],
+});
 
-function layer(index, name, ks, shapes) {
+function layer(
+  index: number,
+  name: string,
+  ks: Record<string, Property<unknown>>,
+  shapes: Shape[],
+) {
   return {
     ddd: 0,
     ind: index,
@@ -50,21 +70,34 @@ function layer(index, name, ks, shapes) {
 }
 
 // Around the centre: left, top, right, bottom, left again.
-const orbit = [
+const orbit: [number, number][] = [
   [120, 200],
   [200, 138],
   [280, 200],
   [200, 262],
   [120, 200],
 ];
-const at = (start) =>
-  orbit.map((_, step) => [step * (FRAMES / 4), [...orbit[(start + step) % 4], 0]]);
+const at = (start: number) =>
+  orbit.map((_, step): [number, number[]] => [
+    step * (FRAMES / 4),
+    [...(orbit[(start + step) % 4] ?? []), 0],
+  ]);
 // The coin turns edge-on twice per lap, which reads as a spin.
 const spin = animated(
-  [0, 22.5, 45, 67.5, 90].map((t, step) => [t, [step % 2 ? 18 : 100, 100, 100]]),
+  [0, 22.5, 45, 67.5, 90].map((t, step): [number, number[]] => [
+    t,
+    [step % 2 ? 18 : 100, 100, 100],
+  ]),
 );
 
-function coin(index, name, start, face, rim, mark) {
+function coin(
+  index: number,
+  name: string,
+  start: number,
+  face: string,
+  rim: string,
+  mark: Shape[],
+) {
   return layer(
     index,
     name,
@@ -118,6 +151,6 @@ const animation = {
   ],
 };
 
-const out = join(import.meta.dirname, '..', 'assets', 'Lottie', 'lotiie.json');
+const out = join(import.meta.dirname, '..', '..', 'assets', 'Lottie', 'lotiie.json');
 writeFileSync(out, `${JSON.stringify(animation)}\n`);
 console.log(`${out}: ${JSON.stringify(animation).length} bytes`);
