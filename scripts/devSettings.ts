@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 import { describeStandIn } from '../service/describe';
-import { standInOptions } from '../service/options';
+import { checkedStandInOptions } from '../service/options';
 import { startRatesService, SAMPLE_APPLICATION_ID, type RatesService } from '../service/server';
 import { ADDRESS_VARIABLE, IDENTIFIER_VARIABLE, settingsProblems } from '../src/functions/settings';
 
@@ -10,7 +10,7 @@ const root = join(import.meta.dirname, '..');
 
 /** The local stand-in's address, on SERVICE_PORT or its default port, https with SERVICE_TLS_*. */
 export function standInAddress(): string {
-  const { port, tls } = standInOptions();
+  const { port, tls } = checkedStandInOptions();
   return `${tls ? 'https' : 'http'}://127.0.0.1:${port}`;
 }
 
@@ -34,7 +34,7 @@ export function chosenSettings(): { env: NodeJS.ProcessEnv; usesStandIn: boolean
     ? {
         ...process.env,
         [ADDRESS_VARIABLE]: standInAddress(),
-        [IDENTIFIER_VARIABLE]: process.env.SERVICE_APPLICATION_ID || SAMPLE_APPLICATION_ID,
+        [IDENTIFIER_VARIABLE]: checkedStandInOptions().applicationId ?? SAMPLE_APPLICATION_ID,
       }
     : { ...process.env };
   const problems = settingsProblems({
@@ -53,7 +53,7 @@ export function chosenSettings(): { env: NodeJS.ProcessEnv; usesStandIn: boolean
 
 /** Starts the stand-in with the environment's switches (on `port` if given), or exits saying why. */
 export async function startStandIn(port?: number): Promise<RatesService> {
-  const options = { ...standInOptions(), ...(port === undefined ? {} : { port }) };
+  const options = { ...checkedStandInOptions(), ...(port === undefined ? {} : { port }) };
   try {
     const service = await startRatesService(options);
     console.log(describeStandIn(service.address, options));
