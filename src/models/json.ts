@@ -251,15 +251,14 @@ export function readJson(text: string): JsonValue {
       if (text[at] !== '"') unexpected();
       const nameAt = at;
       const name = readString();
-      const isRepeated = offsets.has(name);
-      if (isRepeated) repeated ??= { name, offset: nameAt };
+      // The text is refused once read, so what the repeat leaves in `members` never shows.
+      if (offsets.has(name)) repeated ??= { name, offset: nameAt };
       skipWhitespace();
       if (text[at] !== ':') unexpected();
       at += 1;
       skipWhitespace();
-      if (!isRepeated) offsets.set(name, at);
-      const value = readValue(depth + 1);
-      if (!isRepeated) members.push([name, value]);
+      offsets.set(name, at);
+      members.push([name, readValue(depth + 1)]);
       skipWhitespace();
       const next = text[at];
       at += 1;
