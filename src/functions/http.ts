@@ -97,13 +97,23 @@ export function manualRedirectClient(fetchOnce: ManualFetch): HttpGet {
       }
       // Done with before the next hop, so that one connection at a time is open.
       await discardBody(response);
+      // Several Location headers reach us joined with ", ", as `Headers` joins them on every
+      // platform. A space is no part of an address, so that is several addresses; browsers
+      // refuse them too, and take one address repeated as that address.
+      const locations = new Set(location.split(', '));
+      if (locations.size > 1) {
+        throw new Error(
+          `Could not load ${shownAddress(current)}: the answer names several different ` +
+            'addresses in Location headers.',
+        );
+      }
       if (redirects === MAX_REDIRECTS) {
         throw new Error(
           `Could not load ${shownAddress(address)}: more than ${MAX_REDIRECTS} redirects in a row.`,
         );
       }
       try {
-        current = new URL(location, current).href;
+        current = new URL([...locations][0] ?? '', current).href;
       } catch {
         throw new Error(
           `Could not load ${shownAddress(current)}: it redirects to an invalid address.`,

@@ -61,14 +61,15 @@ function decodedBody(response: IncomingMessage): Readable {
 }
 
 /**
- * A header value as browsers read it: Node hands header bytes over as Latin-1, browsers take
- * a Location's bytes as UTF-8. What is not ASCII is percent-encoded, as the URL parser would,
- * since `Headers` holds bytes only.
+ * A Location as browsers send it on: each byte past ASCII percent-encoded as it is, so that
+ * UTF-8 stays UTF-8 (Node hands header bytes over as Latin-1 characters, and a URL parser
+ * would encode those again as UTF-8) and a byte that is no UTF-8 is not replaced.
  */
-function asUtf8(value: string): string {
-  return Buffer.from(value, 'latin1')
-    .toString('utf8')
-    .replace(/[^\x00-\x7f]+/g, (text) => encodeURIComponent(text));
+function locationBytes(value: string): string {
+  return value.replace(
+    /[\x80-\xff]/g,
+    (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 /** Words Node's terse stream errors as what they mean for the answer. */
@@ -118,24 +119,11 @@ export const nodeFetch: ManualFetch = (address) =>
       (response) => {
         answered = response;
         const headers = new Headers();
-        const locations = new Set<string>();
         const raw = response.rawHeaders;
         for (let index = 0; index + 1 < raw.length; index += 2) {
           const name = raw[index] ?? '';
-          let value = raw[index + 1] ?? '';
-          if (name.toLowerCase() === 'location') {
-            value = asUtf8(value);
-            locations.add(value);
-            // Browsers take repeats of one address as that address.
-            if (locations.size === 1 && headers.has('location')) continue;
-          }
-          headers.append(name, value);
-        }
-        if (locations.size > 1) {
-          // Browsers refuse this too: there is no telling which address is meant.
-          response.destroy();
-          reject(new Error('the answer names several different addresses in Location headers.'));
-          return;
+          const value = raw[index + 1] ?? '';
+          headers.append(name, name.toLowerCase() === 'location' ? locationBytes(value) : value);
         }
         const body = webStream(decodedBody(response));
         resolve({

@@ -196,6 +196,12 @@ describe('Location headers', () => {
     assert.equal(options.server.requests.length, 1);
   });
 
+  it('refuses one Location that holds two addresses, as the phones join them', async () => {
+    const options = await serve(answer(302, { Location: '/a, /b' }, ''));
+    assert.match(await failureOf(fetchRates(options)), /several different addresses/);
+    assert.equal(options.server.requests.length, 1);
+  });
+
   it('takes the same address twice as that address, as browsers do', async () => {
     const options = await serve((request, response) => {
       if (request.url === '/a') answer(200, JSON_UTF8, RATES)(request, response, options.server);
@@ -215,7 +221,7 @@ describe('Location headers', () => {
   const rawLocations: [name: string, location: string, requested: string][] = [
     ['raw UTF-8 as UTF-8', `/x/${asBytes([0xc3, 0xb6])}`, '/x/%C3%B6'],
     ['a three-byte character', `/x/${asBytes([0xe2, 0x82, 0xac])}?q=1`, '/x/%E2%82%AC?q=1'],
-    ['a byte that is no UTF-8 as a replacement', `/x/${asBytes([0xff])}`, '/x/%EF%BF%BD'],
+    ['a byte that is no UTF-8 as that byte', `/x/${asBytes([0xff])}`, '/x/%FF'],
   ];
   for (const [name, location, requested] of rawLocations) {
     it(`reads ${name}`, async () => {
@@ -229,13 +235,14 @@ describe('Location headers', () => {
     });
   }
 
-  it('shows a refused address of raw UTF-8 as UTF-8', async () => {
+  it('shows a refused address of raw UTF-8 as UTF-8, its host in ASCII form', async () => {
+    const ue = asBytes([0xc3, 0xbc]);
     const options = await serve(
-      answer(302, { Location: `http://rates.example/${asBytes([0xc3, 0xb6])}` }, ''),
+      answer(302, { Location: `http://b${ue}cher.example/${asBytes([0xc3, 0xb6])}` }, ''),
     );
     assert.equal(
       await failureOf(fetchRates(options)),
-      'Refused to request http://rates.example/%C3%B6: only https is allowed.',
+      'Refused to request http://xn--bcher-kva.example/%C3%B6: only https is allowed.',
     );
   });
 });
