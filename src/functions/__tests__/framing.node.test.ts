@@ -134,12 +134,14 @@ describe('content codings', () => {
     });
   }
 
-  it('lets the status decide an answer that is not 200, whatever its coding', async () => {
-    const options = await serve(
-      answer(500, { ...JSON_UTF8, 'Content-Encoding': 'foo, gzip, gzip' }, 'not gzip'),
-    );
-    assert.equal(await failureOf(fetchRates(options)), 'Exception: Failed to load rates');
-  });
+  for (const status of [201, 203, 304, 404, 500]) {
+    it(`lets the status decide a ${status}, whatever its coding`, async () => {
+      const options = await serve(
+        answer(status, { ...JSON_UTF8, 'Content-Encoding': 'foo, gzip, gzip' }, 'not gzip'),
+      );
+      assert.equal(await failureOf(fetchRates(options)), 'Exception: Failed to load rates');
+    });
+  }
 
   it('follows a redirect whose own body cannot be undone', async () => {
     const options = await serve((request, response) => {
