@@ -56,17 +56,16 @@ const TLS_REASONS: Readonly<Record<string, string>> = {
 
 /**
  * One lower layer's own text, less what only its authors can read: OpenSSL's line keeps its
- * reason (no error numbers, source paths or alert numbers), and an HTTP parser's code becomes
+ * reason (no error numbers, source paths or alert numbers), and an HTTP parser's error becomes
  * a named fault of the answer.
  */
-function plainText(message: string, code: unknown, reason: unknown): string {
+function plainText(message: string, code: unknown): string {
   const openSsl = OPENSSL_ERROR.exec(message)?.[1];
   if (openSsl !== undefined) {
     return TLS_REASONS[openSsl] ?? `the TLS connection failed: ${openSsl}.`;
   }
   if (typeof code === 'string' && code.startsWith('HPE_')) {
-    const fault = typeof reason === 'string' && reason !== '' ? reason : message;
-    const text = fault.replace(/^Parse Error: /, '').replace(/\.$/, '');
+    const text = message.replace(/^Parse Error: /, '').replace(/\.$/, '');
     return `the answer is not valid HTTP: ${text.charAt(0).toLowerCase()}${text.slice(1)}.`;
   }
   return message;
@@ -84,19 +83,18 @@ export function describeCause(error: unknown): string {
       if (typeof value === 'string' && value !== '') messages.push(value);
       return;
     }
-    const { message, cause, errors, code, reason } = value as {
+    const { message, cause, errors, code } = value as {
       message?: unknown;
       cause?: unknown;
       errors?: unknown;
       code?: unknown;
-      reason?: unknown;
     };
     if (Array.isArray(errors) && errors.length > 0) {
       errors.forEach((inner) => visit(inner, depth + 1));
     } else if (cause !== undefined) {
       visit(cause, depth + 1);
     } else if (typeof message === 'string' && message !== '') {
-      messages.push(plainText(message, code, reason));
+      messages.push(plainText(message, code));
     } else if (typeof code === 'string') {
       messages.push(code);
     }

@@ -107,7 +107,7 @@ describe('describeCause', () => {
 
   it.each([
     [
-      'Node\u2019s parser by its reason',
+      'Node\u2019s parser',
       Object.assign(new Error('Parse Error: Invalid character in chunk size'), {
         code: 'HPE_INVALID_CHUNK_SIZE',
         reason: 'Invalid character in chunk size',
@@ -115,7 +115,7 @@ describe('describeCause', () => {
       'the answer is not valid HTTP: invalid character in chunk size.',
     ],
     [
-      'a parser without a reason by its message',
+      'a parser error of another wording',
       Object.assign(new Error('Parse Error: Missing expected CR after header value.'), {
         code: 'HPE_LF_EXPECTED',
       }),

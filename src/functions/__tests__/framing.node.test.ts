@@ -105,6 +105,12 @@ describe('content codings', () => {
       'the answer uses an unsupported Content-Encoding, zstd.',
     ],
     [
+      'a coding named like a built-in property',
+      'constructor',
+      Buffer.from(RATES),
+      'the answer uses an unsupported Content-Encoding, constructor.',
+    ],
+    [
       'an unknown coding under a known one',
       'compress, gzip',
       gzipSync(RATES),
