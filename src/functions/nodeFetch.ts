@@ -20,7 +20,7 @@ const DECODERS: Readonly<Record<string, () => NodeJS.ReadWriteStream>> = {
  * The most content codings undone on one answer. An honest service compresses once; each
  * layer costs a decoder, and thousands fit in one header.
  */
-export const MAX_CONTENT_CODINGS = 2;
+const MAX_CONTENT_CODINGS = 2;
 
 /** What is wrong with an answer's content codings, outermost last; null when they can be undone. */
 function codingProblem(codings: readonly string[]): string | null {
