@@ -1,10 +1,13 @@
 import { describeStandIn } from './describe';
-import { standInOptions } from './options';
+import { checkedStandInOptions } from './options';
 import { startRatesService } from './server';
 
-/** Runs the stand-in rates service until Ctrl-C, with the switches of `standInOptions`. */
+/**
+ * Runs the stand-in rates service until Ctrl-C, with the switches of `standInOptions`; a bad
+ * switch stops it at once.
+ */
 async function main() {
-  const options = standInOptions();
+  const options = checkedStandInOptions();
   const service = await startRatesService(options);
   console.log(describeStandIn(service.address, options));
   const stop = () => {

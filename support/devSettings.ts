@@ -4,7 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 import { parseProjectEnv } from '@expo/env';
 
 import { describeStandIn } from '../service/describe';
-import { standInOptions } from '../service/options';
+import { checkedStandInOptions, standInOptions, SwitchError } from '../service/options';
 import { startRatesService, SAMPLE_APPLICATION_ID, type RatesService } from '../service/server';
 import { ADDRESS_VARIABLE, IDENTIFIER_VARIABLE, settingsProblems } from '../src/functions/settings';
 
@@ -28,11 +28,6 @@ export function projectEnv(
   return { ...fromFiles, ...systemEnv };
 }
 
-function standInAddress(env: NodeJS.ProcessEnv): string {
-  const { port, tls } = standInOptions(env);
-  return `${tls ? 'https' : 'http'}://127.0.0.1:${port}`;
-}
-
 export type SettingsChoice =
   { env: NodeJS.ProcessEnv; usesStandIn: boolean; problem?: undefined } | { problem: string };
 
@@ -53,13 +48,21 @@ export function settingsChoice(env: NodeJS.ProcessEnv): SettingsChoice {
     };
   }
   const usesStandIn = !address;
-  const chosen = usesStandIn
-    ? {
-        ...env,
-        [ADDRESS_VARIABLE]: standInAddress(env),
-        [IDENTIFIER_VARIABLE]: env.SERVICE_APPLICATION_ID || SAMPLE_APPLICATION_ID,
-      }
-    : { ...env };
+  let chosen = { ...env };
+  if (usesStandIn) {
+    let stand;
+    try {
+      stand = standInOptions(env);
+    } catch (error) {
+      if (!(error instanceof SwitchError)) throw error;
+      return { problem: `The stand-in rates service cannot start: ${error.message}` };
+    }
+    chosen = {
+      ...env,
+      [ADDRESS_VARIABLE]: `${stand.tls ? 'https' : 'http'}://127.0.0.1:${stand.port}`,
+      [IDENTIFIER_VARIABLE]: stand.applicationId ?? SAMPLE_APPLICATION_ID,
+    };
+  }
   const problems = settingsProblems({
     serviceBaseAddress: chosen[ADDRESS_VARIABLE],
     applicationId: chosen[IDENTIFIER_VARIABLE],
@@ -86,7 +89,7 @@ export function chosenSettings(mode: Mode): { env: NodeJS.ProcessEnv; usesStandI
 
 /** Starts the stand-in with the environment's switches (on `port` if given), or exits saying why. */
 export async function startStandIn(env: NodeJS.ProcessEnv, port?: number): Promise<RatesService> {
-  const options = { ...standInOptions(env), ...(port === undefined ? {} : { port }) };
+  const options = { ...checkedStandInOptions(env), ...(port === undefined ? {} : { port }) };
   try {
     const service = await startRatesService(options);
     console.log(describeStandIn(service.address, options));

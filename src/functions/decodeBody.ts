@@ -94,8 +94,11 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch (error) {
     // A fatal decoder raises a TypeError for malformed bytes; anything else (a string too
-    // long for the engine, say) is a different fault and is named as such.
-    if (error instanceof TypeError) throw new Error('The response body is not valid UTF-8.');
+    // long for the engine, say) is a different fault and is named as such. Told by name, as
+    // the decoder's TypeError may come from another realm than this module's.
+    if ((error as Error | null)?.name === 'TypeError') {
+      throw new Error('The response body is not valid UTF-8.');
+    }
     throw new Error(`The response body could not be decoded: ${describeCause(error)}`);
   }
 }

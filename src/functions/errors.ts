@@ -40,6 +40,37 @@ export function withoutSecret(error: unknown, secret: string): Error {
 // A lower layer's text is shown whole up to this length; past it, it is noise on a phone.
 const MAX_CAUSE_LENGTH = 200;
 
+// OpenSSL's error lines: "<hex>:error:<hex>:<library>:<function>:<reason>:<file>:<line>:<detail>".
+const OPENSSL_ERROR = /[0-9A-F]+:error:[0-9A-F]+:[^:]*:[^:]*:([^:]+)/;
+
+// OpenSSL's reasons that need words to mean anything to a reader of the app.
+const TLS_REASONS: Readonly<Record<string, string>> = {
+  // The service answered our hello (TLS 1.2 and 1.3) with "no version in common".
+  'tlsv1 alert protocol version':
+    'the service accepts only TLS older than 1.2, which is not allowed.',
+  // The service picked an older version than the ones offered.
+  'unsupported protocol': 'the service accepts only TLS older than 1.2, which is not allowed.',
+  // What came back was not TLS at all, as from a plain http service on that port.
+  'wrong version number': 'the service does not speak TLS on this port.',
+};
+
+/**
+ * One lower layer's own text, less what only its authors can read: OpenSSL's line keeps its
+ * reason (no error numbers, source paths or alert numbers), and an HTTP parser's error becomes
+ * a named fault of the answer.
+ */
+function plainText(message: string, code: unknown): string {
+  const openSsl = OPENSSL_ERROR.exec(message)?.[1];
+  if (openSsl !== undefined) {
+    return TLS_REASONS[openSsl] ?? `the TLS connection failed: ${openSsl}.`;
+  }
+  if (typeof code === 'string' && code.startsWith('HPE_')) {
+    const text = message.replace(/^Parse Error: /, '').replace(/\.$/, '');
+    return `the answer is not valid HTTP: ${text.charAt(0).toLowerCase()}${text.slice(1)}.`;
+  }
+  return message;
+}
+
 /**
  * The cause of a failed request in the lower layer's own words. Node's and browsers'
  * fetch say only "fetch failed" or "Failed to fetch" and keep the real cause (refused,
@@ -63,7 +94,7 @@ export function describeCause(error: unknown): string {
     } else if (cause !== undefined) {
       visit(cause, depth + 1);
     } else if (typeof message === 'string' && message !== '') {
-      messages.push(message);
+      messages.push(plainText(message, code));
     } else if (typeof code === 'string') {
       messages.push(code);
     }

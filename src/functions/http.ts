@@ -17,7 +17,7 @@ export type HttpGetOptions = {
 
 /**
  * One GET request, following redirects. Rejects when no whole answer could be had; an
- * answer with any status resolves.
+ * answer with any status resolves, with its body read only when the status is 200.
  */
 export type HttpGet = (address: string, options?: HttpGetOptions) => Promise<HttpResponse>;
 
@@ -40,6 +40,37 @@ export type ManualFetch = (
 ) => Promise<FetchedResponse>;
 
 /**
+ * Lets go of a body that nothing will read: a redirect's, or that of an answer whose status
+ * already decides the outcome, so that its coding or size cannot change that outcome.
+ */
+async function discardBody(response: StreamingResponse): Promise<void> {
+  await response.body
+    ?.getReader()
+    .cancel()
+    .catch(() => undefined);
+}
+
+/** The answer as the caller gets it; only a 200's body is read, any other's is left unread. */
+async function finalAnswer(
+  response: FetchedResponse,
+  address: string,
+  maxBodyBytes: number,
+): Promise<HttpResponse> {
+  const { status, headers } = response;
+  let body: Uint8Array = new Uint8Array(0);
+  if (status !== 200) {
+    await discardBody(response);
+  } else {
+    try {
+      body = await readBoundedBody(response, maxBodyBytes);
+    } catch (error) {
+      throw couldNotLoad(address, error);
+    }
+  }
+  return { status, header: (name) => headers.get(name), body };
+}
+
+/**
  * A client over a `fetch` that hands redirects back instead of following them (`expo/fetch`
  * and the Node transport do), so that it can count them and check every hop's address before
  * anything is sent to it.
@@ -50,7 +81,6 @@ export function manualRedirectClient(fetchOnce: ManualFetch): HttpGet {
     for (let redirects = 0; ; redirects += 1) {
       requireAllowedAddress(current, address);
       let response: FetchedResponse;
-      let body: Uint8Array;
       try {
         // No cookies: nothing is stored on the device, and nothing but the request is sent.
         response = await fetchOnce(current, {
@@ -58,15 +88,24 @@ export function manualRedirectClient(fetchOnce: ManualFetch): HttpGet {
           redirect: 'manual',
           credentials: 'omit',
         });
-        // Read every body, a redirect's too, so the connection is done with before the next hop.
-        body = await readBoundedBody(response, maxBodyBytes);
       } catch (error) {
         throw couldNotLoad(current, error);
       }
       const location = response.headers.get('location');
       if (!REDIRECT_STATUSES.has(response.status) || location === null) {
-        const { status, headers } = response;
-        return { status, header: (name) => headers.get(name), body };
+        return finalAnswer(response, current, maxBodyBytes);
+      }
+      // Done with before the next hop, so that one connection at a time is open.
+      await discardBody(response);
+      // Several Location headers reach us joined with ", ", as `Headers` joins them on every
+      // platform. A space is no part of an address, so that is several addresses; browsers
+      // refuse them too, and take one address repeated as that address.
+      const locations = new Set(location.split(', '));
+      if (locations.size > 1) {
+        throw new Error(
+          `Could not load ${shownAddress(current)}: the answer names several different ` +
+            'addresses in Location headers.',
+        );
       }
       if (redirects === MAX_REDIRECTS) {
         throw new Error(
@@ -74,7 +113,7 @@ export function manualRedirectClient(fetchOnce: ManualFetch): HttpGet {
         );
       }
       try {
-        current = new URL(location, current).href;
+        current = new URL([...locations][0] ?? '', current).href;
       } catch {
         throw new Error(
           `Could not load ${shownAddress(current)}: it redirects to an invalid address.`,
@@ -114,19 +153,10 @@ export function followingClient(fetchFollowing: FollowingFetch): HttpGet {
       try {
         requireAllowedAddress(finalAddress, address);
       } catch (error) {
-        await response.body
-          ?.getReader()
-          .cancel()
-          .catch(() => undefined);
+        await discardBody(response);
         throw error;
       }
     }
-    let body: Uint8Array;
-    try {
-      body = await readBoundedBody(response, maxBodyBytes);
-    } catch (error) {
-      throw couldNotLoad(finalAddress, error);
-    }
-    return { status: response.status, header: (name) => response.headers.get(name), body };
+    return finalAnswer(response, finalAddress, maxBodyBytes);
   };
 }

@@ -1,4 +1,4 @@
-import { describeKind, JsonObject, quoted, readJson } from './json';
+import { describeKind, JsonObject, quoted, readDocument } from './json';
 
 /** Currency code to display name, in document order. */
 export type CurrencyNames = ReadonlyMap<string, string>;
@@ -7,7 +7,7 @@ const DOCUMENT = 'Currency names document';
 
 /** Reads the text of a currency-name document; throws with what is wrong and where. */
 export function allCurrenciesFromJson(text: string): CurrencyNames {
-  const json = readJson(text);
+  const json = readDocument(text, 'The currency names document');
   if (!(json instanceof JsonObject)) {
     throw new Error(`${DOCUMENT}: the document must be an object, found ${describeKind(json)}.`);
   }

@@ -4,7 +4,7 @@ import {
   JsonNumber,
   JsonObject,
   quoted,
-  readJson,
+  readDocument,
   type JsonValue,
 } from './json';
 
@@ -141,5 +141,5 @@ export class RatesModel {
 
 /** Reads the text of a rates document; throws with what is wrong and where. */
 export function ratesModelFromJson(text: string): RatesModel {
-  return RatesModel.fromJson(readJson(text));
+  return RatesModel.fromJson(readDocument(text, 'The rates document'));
 }

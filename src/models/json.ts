@@ -105,14 +105,29 @@ const NUMBER = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
 const HEX4 = /^[0-9a-fA-F]{4}$/;
 
 /**
+ * Raised for well-formed JSON that repeats a member name in one object: such a document has
+ * no single meaning, and picking one of the values would be a repair.
+ */
+export class RepeatedMember extends Error {
+  constructor(
+    readonly memberName: string,
+    line: number,
+    column: number,
+  ) {
+    super(`The object repeats the member ${quoted(memberName)} at line ${line}, column ${column}.`);
+  }
+}
+
+/**
  * Reads a whole JSON text strictly (RFC 8259: no comments, no trailing commas, no raw
  * control characters in strings). Objects keep document order and numbers keep their source
- * text. A repeated member name in one object is refused: such a document has no single
- * meaning, and picking one would be a repair. Throws an `Error` naming the fault and its
- * line and column.
+ * text. Throws an `Error` naming the syntax fault and its line and column, or, for a text
+ * that is well-formed but repeats a member name in one object, a `RepeatedMember`.
  */
 export function readJson(text: string): JsonValue {
   let at = 0;
+  // The first repeated name, raised only once the whole text has proved well-formed.
+  let repeated: { name: string; offset: number } | undefined;
 
   const fail = (message: string, offset = at): never => {
     const { line, column } = positionAt(text, offset);
@@ -236,7 +251,8 @@ export function readJson(text: string): JsonValue {
       if (text[at] !== '"') unexpected();
       const nameAt = at;
       const name = readString();
-      if (offsets.has(name)) fail(`The object repeats the member ${quoted(name)}.`, nameAt);
+      // The text is refused once read, so what the repeat leaves in `members` never shows.
+      if (offsets.has(name)) repeated ??= { name, offset: nameAt };
       skipWhitespace();
       if (text[at] !== ':') unexpected();
       at += 1;
@@ -257,6 +273,10 @@ export function readJson(text: string): JsonValue {
   const value = readValue(0);
   skipWhitespace();
   if (at < text.length) unexpected();
+  if (repeated) {
+    const { line, column } = positionAt(text, repeated.offset);
+    throw new RepeatedMember(repeated.name, line, column);
+  }
   return value;
 }
 
@@ -285,4 +305,18 @@ export function describeKind(value: JsonValue): string {
     return value.isInteger ? 'an integer' : 'a number with a fraction or exponent';
   if (value instanceof JsonObject) return 'an object';
   return 'an array';
+}
+
+/**
+ * `readJson` for one of the service's documents, with a repeated member refused as the
+ * document's fault ("The rates document repeats the member "INR".") rather than the syntax
+ * error that it is not.
+ */
+export function readDocument(text: string, documentName: string): JsonValue {
+  try {
+    return readJson(text);
+  } catch (error) {
+    if (!(error instanceof RepeatedMember)) throw error;
+    throw new Error(`${documentName} repeats the member ${quoted(error.memberName)}.`);
+  }
 }

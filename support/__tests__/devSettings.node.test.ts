@@ -58,6 +58,11 @@ describe('the scripts choose their settings as Expo reads them', () => {
       expect: /cannot be built/,
     },
     {
+      name: 'a stand-in switch of the wrong shape in .env.local: refused by its own name',
+      files: { '.env.local': 'SERVICE_APPLICATION_ID=abc\n' },
+      expect: /SERVICE_APPLICATION_ID accepts/,
+    },
+    {
       name: 'a production file while developing: not read',
       files: { '.env.production.local': both },
       mode: 'development',

@@ -23,6 +23,16 @@ describe('shownAddress', () => {
       'https://user:pw@bad host/x?app_id=1',
       'https://bad host/x',
     ],
+    [
+      'drops a fragment alone',
+      'https://rates.example/api/latest.json#app_id=x',
+      'https://rates.example/api/latest.json',
+    ],
+    [
+      'drops a fragment alone from an unparsable address',
+      'https://bad host/x#app_id=1',
+      'https://bad host/x',
+    ],
   ])('%s', (_name, address, shown) => {
     expect(shownAddress(address)).toBe(shown);
   });
@@ -55,10 +65,21 @@ describe('requireAllowedAddress', () => {
     ['loopback http from https', 'http://127.0.0.1:9/x', 'https://a.example', false],
     ['other http from loopback http', 'http://a.example/x', 'http://127.0.0.1:4010', false],
     ['an address with credentials', 'https://u:p@a.example/x', 'https://a.example', false],
+    ['an address with a user only', 'https://u@a.example/x', 'https://a.example', false],
+    ['an address with a password only', 'https://:p@a.example/x', 'https://a.example', false],
     ['another scheme', 'ftp://a.example/x', 'https://a.example', false],
   ])('%s', (_name, address, first, allowed) => {
     const check = () => requireAllowedAddress(address, first);
     if (allowed) expect(check).not.toThrow();
     else expect(check).toThrow(/^Refused to request /);
   });
+
+  it.each(['https://u@a.example/x', 'https://:p@a.example/x'])(
+    'names the user or password as the reason for %s',
+    (address) => {
+      expect(() => requireAllowedAddress(address)).toThrow(
+        'Refused to request https://a.example/x: the address carries a user name or password.',
+      );
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:https';
+import { createServer, type Server, type ServerOptions } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -20,11 +20,12 @@ export type Handler = (
 
 /**
  * A real HTTPS server on loopback, with the run's test authority behind its certificate
- * (or, with `untrusted`, a self-signed one that nothing trusts).
+ * (or, with `untrusted`, a self-signed one that nothing trusts); `tls` adds TLS options, such
+ * as an old protocol version.
  */
 export async function startHttpsServer(
   handler: Handler,
-  { untrusted = false } = {},
+  { untrusted = false, tls = {} }: { untrusted?: boolean; tls?: ServerOptions } = {},
 ): Promise<TestServer> {
   const env = process.env;
   const [certPath, keyPath] = untrusted
@@ -38,7 +39,7 @@ export async function startHttpsServer(
   const requests: string[] = [];
   let self: TestServer | undefined;
   const server: Server = createServer(
-    { cert: readFileSync(certPath), key: readFileSync(keyPath) },
+    { cert: readFileSync(certPath), key: readFileSync(keyPath), ...tls },
     (request, response) => {
       requests.push(request.url ?? '');
       handler(request, response, self as TestServer);
@@ -68,5 +69,12 @@ export function answer(
   return (_request, response) => {
     response.writeHead(status, headers);
     response.end(body);
+  };
+}
+
+/** Answers with these bytes as written, past Node's own checks, and closes the connection. */
+export function rawAnswer(bytes: string | Buffer): Handler {
+  return (request) => {
+    request.socket.end(bytes);
   };
 }

@@ -57,6 +57,12 @@ describe('allCurrenciesFromJson', () => {
     expect(() => allCurrenciesFromJson(text)).toThrow(`Currency names document: ${message}.`);
   });
 
+  it('refuses a repeated code as a repeat, not as a syntax error', () => {
+    expect(() => allCurrenciesFromJson('{"USD": "US Dollar", "USD": "Dollar"}')).toThrow(
+      new Error('The currency names document repeats the member "USD".'),
+    );
+  });
+
   it('fails on text that is not JSON, naming the position', () => {
     expect(() => allCurrenciesFromJson('<html>')).toThrow(
       "JSON syntax error at line 1, column 1: Unexpected character '<' found.",

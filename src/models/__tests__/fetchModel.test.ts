@@ -171,6 +171,15 @@ describe('ratesModelFromJson', () => {
     },
   );
 
+  it.each([
+    ['a rate', ratesDocument({ rates: '{"USD": 1, "INR": 83.1, "INR": 83.2}' }), 'INR'],
+    ['a top-level member', `${ratesDocument().slice(0, -1)}, "base": "EUR"}`, 'base'],
+  ])('refuses a repeated %s as a repeat, not as a syntax error', (_case, text, name) => {
+    expect(() => ratesModelFromJson(text)).toThrow(
+      new Error(`The rates document repeats the member "${name}".`),
+    );
+  });
+
   it('passes on syntax failures with their position', () => {
     expect(() => ratesModelFromJson('{"disclaimer": "d",\n"license" "l"}')).toThrow(
       /^JSON syntax error at line 2, column 11: /,

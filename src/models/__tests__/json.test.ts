@@ -1,6 +1,14 @@
 import * as fc from 'fast-check';
 
-import { JsonNumber, JsonObject, readJson, type JsonValue } from '../json';
+import {
+  excerpt,
+  JsonNumber,
+  JsonObject,
+  quoted,
+  readJson,
+  RepeatedMember,
+  type JsonValue,
+} from '../json';
 
 describe('readJson', () => {
   it.each([
@@ -34,9 +42,15 @@ describe('readJson', () => {
     expect(() => readJson('['.repeat(500) + ']'.repeat(500))).not.toThrow();
   });
 
-  it('refuses a repeated member name with its position', () => {
-    expect(() => readJson('{"rates": {"USD": 1,\n "USD": 2}}')).toThrow(
-      'JSON syntax error at line 2, column 2: The object repeats the member "USD".',
+  it('refuses a repeated member name as what it is, with its position', () => {
+    const read = () => readJson('{"rates": {"USD": 1,\n "USD": 2, "USD": 3}}');
+    expect(read).toThrow(RepeatedMember);
+    expect(read).toThrow('The object repeats the member "USD" at line 2, column 2.');
+  });
+
+  it('names a syntax fault after a repeated member rather than the repeat', () => {
+    expect(() => readJson('{"a": 1, "a": 2, "b": x}')).toThrow(
+      /^JSON syntax error at line 1, column 23: /,
     );
   });
 
@@ -66,6 +80,18 @@ describe('readJson', () => {
     expect(value.slice(0, 4)).toEqual([true, false, null, 'é\n']);
     expect(value[4]).toEqual([]);
     expect(value[5]).toBeInstanceOf(JsonObject);
+  });
+});
+
+describe('excerpts of document content', () => {
+  it.each([
+    ['keeps 60 characters whole', 60, false],
+    ['cuts 61 characters to 60', 61, true],
+  ])('%s', (_name, length, isCut) => {
+    const text = 'x'.repeat(length);
+    const cutNote = ` (cut, ${length} characters in all)`;
+    expect(excerpt(text)).toBe(isCut ? `${'x'.repeat(60)}…${cutNote}` : text);
+    expect(quoted(text)).toBe(isCut ? `"${'x'.repeat(60)}"…${cutNote}` : `"${text}"`);
   });
 });
 
@@ -101,7 +127,7 @@ describe('readJson against JSON.parse', () => {
       readJson(text);
       return false;
     } catch (error) {
-      return String(error).includes('repeats the member');
+      return error instanceof RepeatedMember;
     }
   };
 
