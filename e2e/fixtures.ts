@@ -9,7 +9,7 @@ export { expect };
 const env = process.env;
 export const SERVICE_ORIGIN = env.E2E_SERVICE_ORIGIN ?? '';
 export const APPLICATION_ID = env.E2E_APPLICATION_ID ?? '';
-export const HOME_TITLE = '💱 Lunavera';
+export const HOME_TITLE = 'Lunavera';
 const SCREENS_DIR = join(__dirname, '..', 'e2e-output', 'screens');
 
 export type RecordedRequest = { url: string; at: number };

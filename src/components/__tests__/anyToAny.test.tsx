@@ -14,11 +14,11 @@ function renderCard() {
   const pressConvert = () => user.press(screen.getByRole('button', { name: 'Convert' }));
   const choose = async (selector: 'From' | 'To', entry: string) => {
     await user.press(screen.getByRole('button', { name: new RegExp(`^${selector}:`) }));
-    await user.press(screen.getByRole('menuitem', { name: entry }));
+    await user.press(screen.getByRole('option', { name: entry }));
   };
   const listed = async (selector: 'From' | 'To') => {
     await user.press(screen.getByRole('button', { name: new RegExp(`^${selector}:`) }));
-    const labels = screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
+    const labels = screen.getAllByRole('option').map((item) => item.props.accessibilityLabel);
     await user.press(screen.getByTestId('list-backdrop', { includeHiddenElements: true }));
     return labels;
   };
@@ -88,8 +88,8 @@ describe('Anytoany', () => {
     const { user } = renderCard();
     await user.press(screen.getByRole('button', { name: /^To:/ }));
     expect(
-      screen.getByRole('menuitem', { name: 'USD - US Dollar', selected: true }),
+      screen.getByRole('option', { name: 'USD - US Dollar', selected: true }),
     ).toBeOnTheScreen();
-    expect(screen.getByRole('menuitem', { name: 'EUR - Euro', selected: false })).toBeOnTheScreen();
+    expect(screen.getByRole('option', { name: 'EUR - Euro', selected: false })).toBeOnTheScreen();
   });
 });

@@ -34,7 +34,7 @@ async function openList() {
 }
 
 const listedCodes = () =>
-  screen.queryAllByRole('menuitem').map((item) => item.props.accessibilityLabel.slice(0, 3));
+  screen.queryAllByRole('option').map((item) => item.props.accessibilityLabel.slice(0, 3));
 
 describe('the search in a currency list', () => {
   it('starts empty and focused, with every entry in table order', async () => {
@@ -65,7 +65,7 @@ describe('the search in a currency list', () => {
   it('picks the first match on Enter, closes, and converts nothing', async () => {
     const user = await openList();
     await user.type(screen.getByLabelText('Search currencies'), 'euro', { submitEditing: true });
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
     expect(screen.getByRole('button', { name: 'From: EUR - Euro' })).toBeOnTheScreen();
     expect(screen.getByText('changes: 1')).toBeOnTheScreen();
   });
@@ -80,12 +80,12 @@ describe('the search in a currency list', () => {
   it('starts a new search each time the list opens', async () => {
     const user = await openList();
     await user.type(screen.getByLabelText('Search currencies'), 'brl');
-    await user.press(screen.getByRole('menuitem', { name: 'BRL - Brazilian Real' }));
+    await user.press(screen.getByRole('option', { name: 'BRL - Brazilian Real' }));
     await user.press(screen.getByRole('button', { name: /^From:/ }));
     expect(screen.getByLabelText('Search currencies')).toHaveDisplayValue('');
     expect(listedCodes()).toHaveLength(NAMES.size);
     expect(
-      screen.getByRole('menuitem', { name: 'BRL - Brazilian Real', selected: true }),
+      screen.getByRole('option', { name: 'BRL - Brazilian Real', selected: true }),
     ).toBeOnTheScreen();
   });
 });

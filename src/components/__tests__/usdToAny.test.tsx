@@ -14,7 +14,7 @@ function renderCard() {
   };
   const choose = async (entry: string) => {
     await user.press(screen.getByRole('button', { name: /^Select Currency:/ }));
-    await user.press(screen.getByRole('menuitem', { name: entry }));
+    await user.press(screen.getByRole('option', { name: entry }));
   };
   return { user, convert, choose };
 }
@@ -64,10 +64,10 @@ describe('Usdtoany', () => {
   it('closes the list without a change when pressed beside it', async () => {
     const { user } = renderCard();
     await user.press(screen.getByRole('button', { name: /^Select Currency/ }));
-    expect(screen.getAllByRole('menuitem')).not.toHaveLength(0);
+    expect(screen.getAllByRole('option')).not.toHaveLength(0);
     // The dimmed area around the open list; screen readers close it with their escape gesture.
     await user.press(screen.getByTestId('list-backdrop', { includeHiddenElements: true }));
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
     expect(
       screen.getByRole('button', { name: 'Select Currency: INR - Indian Rupee' }),
     ).toBeOnTheScreen();
