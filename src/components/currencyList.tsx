@@ -241,7 +241,7 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose, on
   };
 
   return (
-    <View style={[styles.menu, frame, { opacity: anchor ? 1 : 0 }]}>
+    <View testID="currency-list" style={[styles.menu, frame, { opacity: anchor ? 1 : 0 }]}>
       <TextInput
         ref={searchRef}
         accessibilityLabel="Search currencies"
