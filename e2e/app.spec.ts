@@ -3,6 +3,7 @@ import {
   choose,
   expect,
   HOME_TITLE,
+  HOME_TITLE_TEXT,
   listedEntries,
   screenshot,
   SERVICE_ORIGIN,
@@ -32,7 +33,7 @@ test.describe('a typical use', () => {
 
     // Nothing before five seconds: neither the home screen nor a download.
     await page.waitForFunction(() => performance.now() > 4600);
-    await expect(page.getByText(HOME_TITLE)).toHaveCount(0);
+    await expect(page.getByText(HOME_TITLE_TEXT)).toHaveCount(0);
     expect(serviceRequests(requests), 'a download started during the splash').toEqual([]);
 
     await expect(page.getByRole('heading', { name: HOME_TITLE, level: 1 })).toBeVisible();
@@ -120,12 +121,11 @@ test('stays readable on a phone browser zoomed to 200 %', async ({ app: page }) 
 
 test('an open list stays with its selector when the phone turns', async ({ app: page }) => {
   await expect(page.getByText('USD to Any Currency')).toBeVisible();
-  const selector = page.getByRole('button', { name: /^From:/ });
-  await selector.scrollIntoViewIfNeeded();
+  // Behind the open list the page is hidden from readers: found as it stays.
+  const selector = page.getByRole('button', { name: /^Select Currency:/, includeHidden: true });
   await selector.click();
-  const list = page.getByRole('dialog').locator('> div > div').last();
-  const dialogBox = () => page.getByLabel('Search currencies').boundingBox();
-  await expect(page.getByLabel('Search currencies')).toBeFocused();
+  const search = page.getByLabel('Search currencies');
+  await expect(search).toBeFocused();
   for (const viewport of [
     { width: 844, height: 390 },
     { width: 390, height: 844 },
@@ -134,16 +134,27 @@ test('an open list stays with its selector when the phone turns', async ({ app: 
     await expect
       .poll(async () => {
         const anchor = await selector.boundingBox();
-        const search = await dialogBox();
-        if (!anchor || !search) return 'not on screen';
-        // Under the selector or over it, starting at its left edge.
-        const isBeside = Math.abs(search.y - (anchor.y + anchor.height)) < 2 || search.y < anchor.y;
-        return isBeside && Math.abs(search.x - anchor.x) < 2 ? 'with its selector' : 'elsewhere';
+        const list = await search.boundingBox();
+        if (!anchor || !list) return 'not on screen';
+        // Under the selector or over it, from its left edge.
+        const isBeside = Math.abs(list.y - (anchor.y + anchor.height)) < 2 || list.y < anchor.y;
+        return isBeside && Math.abs(list.x - anchor.x) < 2 ? 'with its selector' : 'elsewhere';
       })
       .toBe('with its selector');
     await screenshot(page, `turned-${viewport.width}x${viewport.height}`);
   }
-  expect(list).toBeTruthy();
+});
+
+test('an open list closes when the turned phone leaves its selector off the window', async ({
+  app: page,
+}) => {
+  await expect(page.getByText('USD to Any Currency')).toBeVisible();
+  await page.getByRole('button', { name: /^From:/ }).click();
+  await expect(page.getByLabel('Search currencies')).toBeFocused();
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'From: INR - Indian Rupee' })).toBeFocused();
+  await expect(page.getByRole('button', { name: 'From: INR - Indian Rupee' })).toBeInViewport();
 });
 
 test('lines up a card on one left edge, and wraps a long result between words', async ({

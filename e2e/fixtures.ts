@@ -9,6 +9,8 @@ export { expect };
 const env = process.env;
 export const SERVICE_ORIGIN = env.E2E_SERVICE_ORIGIN ?? '';
 export const APPLICATION_ID = env.E2E_APPLICATION_ID ?? '';
+/** The home screen's title as it reads to the eye, and as screen readers name it. */
+export const HOME_TITLE_TEXT = '💱 Lunavera';
 export const HOME_TITLE = 'Lunavera';
 const SCREENS_DIR = join(__dirname, '..', 'e2e-output', 'screens');
 

@@ -50,7 +50,8 @@ test('finds a currency in a few keystrokes', async ({ app: page }) => {
   await expect(page.getByRole('option')).toHaveText(['STN - São Tomé and Príncipe Dobra']);
   await page.keyboard.press('Control+A');
   await page.keyboard.type('zzz');
-  await expect(page.getByText('No currency matches')).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText('No currency matches');
+  await expect(page.getByText('No currency matches', { exact: true }).last()).toBeVisible();
   await page.keyboard.press('Control+A');
   await page.keyboard.type('rand');
   await page.keyboard.press('Enter');
@@ -120,6 +121,7 @@ test('shows the entry that Enter takes, and Space chooses a focused entry', asyn
   expect(await border(0)).toBe('2px');
   expect(await border(1)).toBe('0px');
   await screenshot(page, 'enter-target');
+  await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   await expect(

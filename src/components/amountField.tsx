@@ -18,6 +18,9 @@ const AMOUNT_KEYBOARD = Platform.select({
   default: 'default',
 } as const);
 
+// React Native for Web reads the older prop; the phones keep their default.
+const KEEP_FOCUS_ON_ENTER = Platform.OS === 'web' ? { blurOnSubmit: false } : {};
+
 const FIELD_HEIGHT = 56;
 // The label rests on the text line and rises to the field's top at three quarters of its size.
 const LABEL_REST_TOP = 18;
@@ -76,7 +79,7 @@ export function AmountField({ label, value, onChangeText, testID }: Props) {
         keyboardType={AMOUNT_KEYBOARD}
         // Enter keeps the focus in the field on the web; the phones' Done key puts the
         // keyboard away as usual.
-        submitBehavior={Platform.OS === 'web' ? 'submit' : 'blurAndSubmit'}
+        {...KEEP_FOCUS_ON_ENTER}
         autoCorrect={false}
         autoCapitalize="none"
         cursorColor={colors.white}

@@ -258,6 +258,8 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose, on
         autoCapitalize="none"
         returnKeyType="done"
         submitBehavior="submit"
+        // React Native for Web knows only the older prop: Enter that finds nothing keeps focus.
+        {...(Platform.OS === 'web' ? { blurOnSubmit: false } : null)}
         maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
         cursorColor={colors.white}
         selectionColor={colors.white70}

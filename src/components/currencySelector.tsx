@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Dimensions,
   Modal,
   Platform,
   Pressable,
@@ -27,8 +28,8 @@ type Props = {
  * A labelled drop-down of every currency in the table's order. It opens a dialog with a
  * search at the top of a list box of the entries, the chosen one selected. Choosing an entry
  * only sets the value; the list closes on a choice, on a press beside it, on Enter with
- * nothing searched, on Escape and on the phones' back gesture, and follows the selector when
- * the window changes size or the phone turns.
+ * nothing searched, on Escape and on the phones' back gesture. When the window changes size
+ * or the phone turns it follows the selector, or closes if the selector has left the window.
  */
 export function CurrencySelector({ label, value, currencyNames, onChange }: Props) {
   const anchorRef = useRef<View>(null);
@@ -39,17 +40,28 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
   // has gone, or after a new opening, is dropped.
   const opening = useRef(0);
 
-  const measure = useCallback(() => {
+  const measure = useCallback((isReplacing = false) => {
     const askedFor = opening.current;
     anchorRef.current?.measureInWindow((x, y, width, height) => {
-      if (askedFor === opening.current) setAnchor({ x, y, width, height });
+      if (askedFor !== opening.current) return;
+      // Moved off the window (a turned phone leaves it below the fold): a list far from its
+      // selector would be a list of nothing in particular, so it closes instead.
+      const window = Dimensions.get('window');
+      const isOnScreen =
+        x >= 0 && y >= 0 && x + width <= window.width && y + height <= window.height;
+      if (isReplacing && !isOnScreen) {
+        opening.current += 1;
+        setIsOpen(false);
+        return;
+      }
+      setAnchor({ x, y, width, height });
     });
   }, []);
   const open = () => {
     opening.current += 1;
     setAnchor(null);
     setIsOpen(true);
-    measure();
+    measure(false);
   };
   const close = useCallback(() => {
     opening.current += 1;
@@ -68,7 +80,7 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
     }
     if (sizeAtOpening.current.width === width && sizeAtOpening.current.height === height) return;
     sizeAtOpening.current = { width, height };
-    measure();
+    measure(true);
   }, [isOpen, width, height, measure]);
 
   // On the web, keyboard focus goes back to the selector once its list is gone. The list's
@@ -141,7 +153,7 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
         aria-expanded={isOpen}
         aria-haspopup="dialog"
         onPress={open}
-        onLayout={isOpen ? measure : undefined}
+        onLayout={isOpen ? () => measure(true) : undefined}
         android_ripple={{ color: colors.white30 }}
         style={styles.anchor}
       >

@@ -38,7 +38,11 @@ export function ListLayer({ children }: Props) {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const page = pageRef.current as unknown as HTMLElement | null;
-    if (page) page.inert = isCovered;
+    if (!page) return;
+    // Inert takes it out of reach; aria-hidden out of the reading order of every reader.
+    page.inert = isCovered;
+    if (isCovered) page.setAttribute('aria-hidden', 'true');
+    else page.removeAttribute('aria-hidden');
   }, [isCovered]);
   return (
     <ListLayerContext.Provider value={layer}>

@@ -233,6 +233,21 @@ describe('where the list is drawn', () => {
     act(() => Dimensions.set({ window: portrait, screen: portrait }));
   });
 
+  it('closes when the turned phone leaves its selector below the window', async () => {
+    let isTurned = false;
+    placeOnScreen('From:', () => ({ x: 20, y: isTurned ? 600 : 300, width: 160, height: 48 }));
+    const portrait = { width: 390, height: 844, scale: 3, fontScale: 1 };
+    act(() => Dimensions.set({ window: portrait, screen: portrait }));
+    await openList();
+    isTurned = true;
+    const landscape = { ...portrait, width: 844, height: 390 };
+    await act(async () => Dimensions.set({ window: landscape, screen: landscape }));
+    expect(screen.queryByRole('option')).toBeNull();
+    expect(screen.getByRole('button', { name: /^From:/, expanded: false })).toBeOnTheScreen();
+    expect(screen.getByText('changes: 0')).toBeOnTheScreen();
+    act(() => Dimensions.set({ window: portrait, screen: portrait }));
+  });
+
   it('drops a measurement that answers after the list was closed and opened again', async () => {
     const frames = [
       { x: 20, y: 500, width: 160, height: 48 },
