@@ -1,4 +1,5 @@
 import { screen, userEvent } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { exactText, NAMES, RATES, renderInApp } from '../../test/render';
 import { Anytoany } from '../anyToAny';
@@ -91,5 +92,16 @@ describe('Anytoany', () => {
       screen.getByRole('option', { name: 'USD - US Dollar', selected: true }),
     ).toBeOnTheScreen();
     expect(screen.getByRole('option', { name: 'EUR - Euro', selected: false })).toBeOnTheScreen();
+  });
+
+  it("announces the card's own answer to an empty amount each time", async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    const { pressConvert } = renderCard();
+    await pressConvert();
+    await pressConvert();
+    const text = 'Please enter an amount and wait for data to load.';
+    expect(announce.mock.calls).toEqual([[text], [text]]);
+    announce.mockRestore();
   });
 });

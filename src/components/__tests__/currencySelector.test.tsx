@@ -189,6 +189,7 @@ describe('what a screen reader meets in a currency list', () => {
 
   it('hears how many entries match once typing pauses, and nothing on opening', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    announce.mockClear();
     const user = await openList();
     const search = screen.getByLabelText('Search currencies');
     await new Promise((resolve) => setTimeout(resolve, 600));

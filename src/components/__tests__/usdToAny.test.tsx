@@ -1,4 +1,5 @@
 import { screen, userEvent } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { exactText, NAMES, RATES, renderInApp } from '../../test/render';
 import { Usdtoany } from '../usdToAny';
@@ -71,5 +72,17 @@ describe('Usdtoany', () => {
     expect(
       screen.getByRole('button', { name: 'Select Currency: INR - Indian Rupee' }),
     ).toBeOnTheScreen();
+  });
+
+  it('announces every conversion on the phones, the same sentence again too, and nothing before', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    const { user, convert, choose } = renderCard();
+    await choose('EUR - Euro');
+    expect(announce).not.toHaveBeenCalled();
+    await convert('2');
+    await user.press(screen.getByRole('button', { name: 'Convert' }));
+    expect(announce.mock.calls).toEqual([['2 USD = 1.00 EUR'], ['2 USD = 1.00 EUR']]);
+    announce.mockRestore();
   });
 });
