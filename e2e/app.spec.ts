@@ -36,7 +36,10 @@ test.describe('a typical use', () => {
     await expect(page.getByText(HOME_TITLE_TEXT)).toHaveCount(0);
     expect(serviceRequests(requests), 'a download started during the splash').toEqual([]);
 
-    await expect(page.getByRole('heading', { name: HOME_TITLE, level: 1 })).toBeVisible();
+    await expect(page.getByText(HOME_TITLE_TEXT)).toBeVisible();
+    await expect(page.getByRole('heading', { name: HOME_TITLE, level: 1 })).toHaveText(
+      HOME_TITLE_TEXT,
+    );
     expect(Date.now() - start).toBeGreaterThanOrEqual(4600);
     await expect(page.getByRole('progressbar', { name: 'Loading rates' })).toBeVisible();
     await screenshot(page, 'loading');
@@ -134,11 +137,18 @@ test('an open list stays with its selector when the phone turns', async ({ app: 
     await expect
       .poll(async () => {
         const anchor = await selector.boundingBox();
-        const list = await search.boundingBox();
+        // The list's box: the search field sits at its top.
+        const list = await search.evaluate((element) => {
+          const box = element.parentElement?.getBoundingClientRect();
+          return box ? { x: box.x, y: box.y, width: box.width, height: box.height } : null;
+        });
         if (!anchor || !list) return 'not on screen';
-        // Under the selector or over it, from its left edge.
-        const isBeside = Math.abs(list.y - (anchor.y + anchor.height)) < 2 || list.y < anchor.y;
-        return isBeside && Math.abs(list.x - anchor.x) < 2 ? 'with its selector' : 'elsewhere';
+        const isBelow = Math.abs(list.y - (anchor.y + anchor.height)) < 2;
+        const isAbove = Math.abs(list.y + list.height - anchor.y) < 2;
+        const isAcross = list.x <= anchor.x + 1 && list.x + list.width >= anchor.x + 1;
+        return (isBelow || isAbove) && isAcross
+          ? 'with its selector'
+          : JSON.stringify({ anchor, list });
       })
       .toBe('with its selector');
     await screenshot(page, `turned-${viewport.width}x${viewport.height}`);

@@ -113,6 +113,8 @@ test('shows the entry that Enter takes, and Space chooses a focused entry', asyn
   await page.keyboard.type('ma');
   const first = page.getByRole('option').first();
   await expect(first).toHaveText('MAD - Moroccan Dirham');
+  // In sight, though the list opened scrolled to the chosen INR.
+  await expect(first).toBeInViewport();
   const border = (index: number) =>
     page
       .getByRole('option')
@@ -140,17 +142,17 @@ test('PageDown and PageUp move a page of entries', async ({ app: page }) => {
   await page.keyboard.press('Home');
   const focusedPlace = () =>
     page.evaluate(() => Number(document.activeElement?.getAttribute('aria-posinset')));
-  expect(await focusedPlace()).toBe(1);
+  await expect.poll(focusedPlace).toBe(1);
   await page.keyboard.press('PageDown');
+  await expect.poll(focusedPlace).toBeGreaterThan(3);
   const afterOne = await focusedPlace();
-  expect(afterOne).toBeGreaterThan(3);
   await page.keyboard.press('PageDown');
-  expect(await focusedPlace()).toBe(2 * afterOne - 1);
+  await expect.poll(focusedPlace).toBe(2 * afterOne - 1);
   await page.keyboard.press('PageUp');
-  expect(await focusedPlace()).toBe(afterOne);
+  await expect.poll(focusedPlace).toBe(afterOne);
   await page.keyboard.press('PageUp');
   await page.keyboard.press('PageUp');
-  expect(await focusedPlace()).toBe(1);
+  await expect.poll(focusedPlace).toBe(1);
 });
 
 test('Enter in an amount field keeps the focus there', async ({ app: page }) => {

@@ -153,6 +153,11 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose, on
   const hasSearch = searchText.trim() !== '';
   const chosenIndex = Math.max(hasSearch ? 0 : matches.indexOf(value), 0);
   const countText = hasTyped ? matchCount(matches.length) : null;
+  // A new search starts at its first match, the one Enter takes: the list may still be
+  // scrolled to the chosen entry.
+  useEffect(() => {
+    if (hasTyped) listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [hasTyped, searchText]);
   useCountAnnouncement(countText);
   // The entry that Tab and the arrows from the field go to: the last one visited, at first
   // the chosen one (or the first match once something is typed).
