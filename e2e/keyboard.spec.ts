@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, test } from './fixtures';
+import { expect, listedEntries, screenshot, test } from './fixtures';
 
 const focusedName = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
@@ -185,9 +185,9 @@ for (const [typed, first] of [
 test('lists code starts, then word starts, then the rest', async ({ app: page }) => {
   await page.getByRole('button', { name: /^From:/ }).click();
   await page.getByLabel('Search currencies').pressSequentially('ma');
-  const codes = (await page.getByRole('option').allTextContents()).map((label) =>
-    label.slice(0, 3),
-  );
+  await expect(page.getByRole('option').first()).toHaveText('MAD - Moroccan Dirham');
+  // Read whole, a page at a time: only some entries are rendered at once.
+  const codes = (await listedEntries(page)).map((label) => label.slice(0, 3));
   expect(codes.slice(0, 2)).toEqual(['MAD', 'AZN']);
   expect(codes.indexOf('TMT')).toBeLessThan(codes.indexOf('GTQ'));
   expect(codes.indexOf('GTQ')).toBeLessThan(codes.indexOf('JMD'));
