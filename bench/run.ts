@@ -85,7 +85,23 @@ function search() {
     'ms',
     'none',
   );
-  const keystrokes = ['s', 'sa', 'sao', 'sao ', 'e', 'eu', 'eur', 'c12', 'zzz'];
+  // One word as typed letter by letter, several words in any order, a label typed whole with
+  // its hyphen, a letter folded to its base, and a text found nowhere.
+  const keystrokes = [
+    's',
+    'sa',
+    'sao',
+    'sao ',
+    'e',
+    'eu',
+    'eur',
+    'c12',
+    'place dollar',
+    'of place 12',
+    'C0012 - Rupee',
+    'złoty',
+    'zzz',
+  ];
   const perKeystroke = keystrokes.map((text) => timeMedian(() => matchingCodes(index, text), 51));
   report(
     'search: filter 10,000 currencies, per keystroke (median)',

@@ -1,14 +1,23 @@
-import { accessibilityViolations, expect, test } from './fixtures';
+import { accessibilityViolations, expect, screenshot, test } from './fixtures';
 
-// Every state a user meets, checked by axe-core with the one accepted finding named in
-// fixtures.ts.
+// Every state a user meets, checked by axe-core with no finding excepted.
 test.describe('the splash and the loading screen', () => {
   test.use({ service: { kind: 'delayed', ms: 4000 } });
 
-  test('have no accessibility violations', async ({ app: page }) => {
+  test('have no accessibility violations, and one named indicator', async ({ app: page }) => {
     await expect(page.getByRole('heading', { name: 'Lunavera' })).toBeVisible();
     expect(await accessibilityViolations(page)).toEqual([]);
-    await expect(page.getByRole('progressbar', { name: 'Loading rates' })).toBeVisible();
+    const indicator = page.getByRole('progressbar', { name: 'Loading rates' });
+    await expect(indicator).toBeVisible();
+    // The spinner's drawing is no unnamed image or second indicator to a screen reader.
+    await expect(page.getByRole('main')).toMatchAriaSnapshot(`
+      - main:
+        - heading "Lunavera" [level=1]
+        - text: Your Currency Converter
+        - progressbar "Loading rates"
+    `);
+    await expect(page.getByRole('img')).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(1);
     expect(await accessibilityViolations(page)).toEqual([]);
   });
 });
@@ -25,8 +34,9 @@ test.describe('the failure text', () => {
 test('the home screen and an open list have no accessibility violations', async ({ app: page }) => {
   await expect(page.getByText('USD to Any Currency')).toBeVisible();
   expect(await accessibilityViolations(page)).toEqual([]);
-  // One top-level heading, the app's name; the sections and cards below it.
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText(['💱 Lunavera']);
+  // One top-level heading, the app's name without its symbol; the sections and cards below it.
+  await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName('Lunavera');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('💱 Lunavera');
   await expect(page.getByRole('heading', { level: 2 })).toHaveText(['USD to Any', 'Any to Any']);
   await expect(page.getByRole('heading', { level: 3 })).toHaveText([
     'USD to Any Currency',
@@ -39,7 +49,98 @@ test('the home screen and an open list have no accessibility violations', async 
   await page.getByRole('button', { name: /^From:/ }).click();
   await expect(page.getByLabel('Search currencies')).toBeFocused();
   expect(await accessibilityViolations(page)).toEqual([]);
-  await page.keyboard.type('zzz');
-  await expect(page.getByText('No currency matches')).toBeVisible();
+  await page.keyboard.type('dollar');
+  await expect(page.getByRole('status')).toHaveText(/^\d+ currencies$/);
   expect(await accessibilityViolations(page)).toEqual([]);
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('zzz');
+  await expect(page.getByRole('status')).toHaveText('No currency matches');
+  await expect(page.getByText('No currency matches', { exact: true }).last()).toBeVisible();
+  expect(await accessibilityViolations(page)).toEqual([]);
+  await page.keyboard.press('Escape');
+
+  const usdCard = page.getByRole('region', { name: 'USD to Any' });
+  await usdCard.getByLabel('Enter USD Amount').fill('5');
+  await usdCard.getByRole('button', { name: 'Convert' }).click();
+  await expect(usdCard.getByText('5 USD = 443.65 INR')).toBeVisible();
+  await page.getByRole('button', { name: 'Convert' }).first().hover();
+  expect(await accessibilityViolations(page)).toEqual([]);
+});
+
+test('a selector says whether it is expanded, and names the dialog it opens', async ({
+  app: page,
+}) => {
+  const selector = page.getByRole('button', { name: /^To:/ });
+  await expect(selector).toHaveAttribute('aria-expanded', 'false');
+  await expect(selector).toHaveAttribute('aria-haspopup', 'dialog');
+  await selector.click();
+  const dialog = page.getByRole('dialog', { name: 'To' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('listbox', { name: 'To' })).toBeVisible();
+  // The selector is behind the open list: its state is read off the page as it stays.
+  await expect(page.locator('[aria-haspopup="dialog"][aria-expanded="true"]')).toHaveCount(1);
+  await expect(page.getByRole('option', { name: 'USD - United States Dollar' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.keyboard.press('Escape');
+  await expect(selector).toHaveAttribute('aria-expanded', 'false');
+});
+
+test('each entry says its place in the whole filtered list', async ({ app: page }) => {
+  await page.getByRole('button', { name: /^From:/ }).click();
+  const options = page.getByRole('option');
+  await expect(options.first()).toBeVisible();
+  const places = await options.evaluateAll((elements) =>
+    elements.map((element) => [
+      element.getAttribute('aria-posinset'),
+      element.getAttribute('aria-setsize'),
+    ]),
+  );
+  // Only a window of the list is rendered, around the chosen INR, yet every entry counts from
+  // the whole list.
+  expect(places.length).toBeLessThan(164);
+  expect(places.every(([, size]) => size === '164')).toBe(true);
+  const inr = page.getByRole('option', { name: 'INR - Indian Rupee' });
+  const inrPlace = Number(await inr.getAttribute('aria-posinset'));
+  expect(inrPlace).toBeGreaterThan(60);
+  const rendered = places.map(([position]) => Number(position));
+  expect(rendered).toContain(inrPlace);
+  await page.getByLabel('Search currencies').fill('dollar');
+  await expect(page.getByRole('option').first()).toHaveAttribute('aria-posinset', '1');
+  const count = await page.getByRole('option').count();
+  await expect(page.getByRole('option').last()).toHaveAttribute('aria-setsize', String(count));
+  await expect(page.getByRole('option').last()).toHaveAttribute('aria-posinset', String(count));
+  await screenshot(page, 'search-dollar');
+});
+
+test('the page behind an open list is out of the reading order and out of reach', async ({
+  app: page,
+}) => {
+  await page.getByRole('button', { name: /^Select Currency:/ }).click();
+  await expect(page.getByLabel('Search currencies')).toBeFocused();
+  // Nothing of the page is left to a reader: only the dialog and what it holds.
+  await expect(page.getByRole('heading')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Convert' })).toHaveCount(0);
+  await expect(page.getByRole('textbox')).toHaveCount(1);
+  const page_ = page.locator('[inert]');
+  await expect(page_).toHaveCount(1);
+  await expect(page_.getByRole('heading', { includeHidden: true, level: 1 })).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[inert]')).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+});
+
+test('a Convert that gives the same sentence again is announced again', async ({ app: page }) => {
+  const anyCard = page.getByRole('region', { name: 'Any to Any' });
+  await anyCard.getByLabel('Enter Amount').fill('80');
+  const convert = anyCard.getByRole('button', { name: 'Convert' });
+  const live = anyCard.locator('[aria-live="polite"]');
+  await convert.click();
+  await expect(live).toHaveText('80 INR = 0.90 USD');
+  // A live region reads what is added to it: the same text, put in anew.
+  const node = await live.locator('div').elementHandle();
+  await convert.click();
+  await expect(live).toHaveText('80 INR = 0.90 USD');
+  await expect.poll(() => node?.evaluate((element) => element.isConnected)).toBe(false);
 });

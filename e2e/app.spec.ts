@@ -3,6 +3,7 @@ import {
   choose,
   expect,
   HOME_TITLE,
+  HOME_TITLE_TEXT,
   listedEntries,
   screenshot,
   SERVICE_ORIGIN,
@@ -32,10 +33,13 @@ test.describe('a typical use', () => {
 
     // Nothing before five seconds: neither the home screen nor a download.
     await page.waitForFunction(() => performance.now() > 4600);
-    await expect(page.getByText(HOME_TITLE)).toHaveCount(0);
+    await expect(page.getByText(HOME_TITLE_TEXT)).toHaveCount(0);
     expect(serviceRequests(requests), 'a download started during the splash').toEqual([]);
 
-    await expect(page.getByRole('heading', { name: HOME_TITLE, level: 1 })).toBeVisible();
+    await expect(page.getByText(HOME_TITLE_TEXT)).toBeVisible();
+    await expect(page.getByRole('heading', { name: HOME_TITLE, level: 1 })).toHaveText(
+      HOME_TITLE_TEXT,
+    );
     expect(Date.now() - start).toBeGreaterThanOrEqual(4600);
     await expect(page.getByRole('progressbar', { name: 'Loading rates' })).toBeVisible();
     await screenshot(page, 'loading');
@@ -75,13 +79,13 @@ test.describe('a typical use', () => {
     await screenshot(page, 'converted');
 
     await page.getByRole('button', { name: /^Select Currency:/ }).click();
-    await expect(page.getByRole('menuitem').first()).toBeVisible();
+    await expect(page.getByRole('option').first()).toBeVisible();
     await screenshot(page, 'menu');
     expect(await listedEntries(page)).toEqual(
       SAMPLE_CURRENCIES.map(([code, name]) => `${code} - ${name}`),
     );
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
 
     const origins = new Set(requests.map(({ url }) => new URL(url).origin));
     expect([...origins].sort()).toEqual([new URL(page.url()).origin, SERVICE_ORIGIN].sort());
@@ -116,4 +120,104 @@ test('stays readable on a phone browser zoomed to 200 %', async ({ app: page }) 
     expect(isCut, `${name} is cut`).toBe(false);
   }
   await screenshot(page, 'zoomed');
+});
+
+test('an open list stays with its selector when the phone turns', async ({ app: page }) => {
+  await expect(page.getByText('USD to Any Currency')).toBeVisible();
+  // Behind the open list the page is hidden from readers: found as it stays.
+  const selector = page.getByRole('button', { name: /^Select Currency:/, includeHidden: true });
+  await selector.click();
+  const search = page.getByLabel('Search currencies');
+  await expect(search).toBeFocused();
+  for (const viewport of [
+    { width: 844, height: 390 },
+    { width: 390, height: 844 },
+  ]) {
+    await page.setViewportSize(viewport);
+    await expect
+      .poll(async () => {
+        const anchor = await selector.boundingBox();
+        // The list's box: the search field sits at its top.
+        const list = await search.evaluate((element) => {
+          const box = element.parentElement?.getBoundingClientRect();
+          return box ? { x: box.x, y: box.y, width: box.width, height: box.height } : null;
+        });
+        if (!anchor || !list) return 'not on screen';
+        const isBelow = Math.abs(list.y - (anchor.y + anchor.height)) < 2;
+        const isAbove = Math.abs(list.y + list.height - anchor.y) < 2;
+        const isAcross = list.x <= anchor.x + 1 && list.x + list.width >= anchor.x + 1;
+        return (isBelow || isAbove) && isAcross
+          ? 'with its selector'
+          : JSON.stringify({ anchor, list });
+      })
+      .toBe('with its selector');
+    await screenshot(page, `turned-${viewport.width}x${viewport.height}`);
+  }
+});
+
+test('an open list closes when the turned phone leaves its selector off the window', async ({
+  app: page,
+}) => {
+  await expect(page.getByText('USD to Any Currency')).toBeVisible();
+  await page.getByRole('button', { name: /^From:/ }).click();
+  await expect(page.getByLabel('Search currencies')).toBeFocused();
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'From: INR - Indian Rupee' })).toBeFocused();
+  await expect(page.getByRole('button', { name: 'From: INR - Indian Rupee' })).toBeInViewport();
+});
+
+test('lines up a card on one left edge, and wraps a long result between words', async ({
+  app: page,
+}) => {
+  await expect(page.getByText('USD to Any Currency')).toBeVisible();
+  const anyCard = page.getByRole('region', { name: 'Any to Any' });
+  const field = anyCard.getByLabel('Enter Amount');
+  await field.fill('123456789012345');
+  const lefts = await Promise.all(
+    [
+      field,
+      anyCard.getByText('Enter Amount', { exact: true }),
+      anyCard.getByRole('button', { name: /^From:/ }),
+    ].map(async (locator) => Math.round((await locator.boundingBox())?.x ?? -1)),
+  );
+  // The field's text starts where its box does: it has no padding at the start.
+  const padding = await field.evaluate((element) => getComputedStyle(element).paddingLeft);
+  expect(padding).toBe('0px');
+  expect(new Set(lefts).size, `left edges ${lefts.join(', ')}`).toBe(1);
+  await anyCard.getByRole('button', { name: 'Convert' }).click();
+  const result = anyCard.getByText(/^123456789012345 INR = /);
+  await expect(result).toBeVisible();
+  const lines = await result.evaluate((element) => {
+    const range = document.createRange();
+    const text = element.firstChild as Text;
+    const tops = new Map<number, string>();
+    for (let at = 0; at < text.length; at += 1) {
+      range.setStart(text, at);
+      range.setEnd(text, at + 1);
+      const top = Math.round(range.getBoundingClientRect().top);
+      tops.set(top, (tops.get(top) ?? '') + text.data[at]);
+    }
+    return [...tops.values()].map((line) => line.trim());
+  });
+  expect(lines.length).toBeGreaterThan(1);
+  // Every line break falls between words: each line is made of whole words of the sentence.
+  const words = (await result.textContent())?.split(' ').filter(Boolean) ?? [];
+  expect(lines.flatMap((line) => line.split(' '))).toEqual(words);
+  await screenshot(page, 'long-result');
+});
+
+test('shows the search field focus ring whole', async ({ app: page }) => {
+  await page.getByRole('button', { name: /^To:/ }).focus();
+  await page.keyboard.press('Enter');
+  const search = page.getByLabel('Search currencies');
+  await expect(search).toBeFocused();
+  const ring = await search.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { width: style.outlineWidth, offset: style.outlineOffset, style: style.outlineStyle };
+  });
+  // Drawn inside the field, so that the list's rounded box does not cut it.
+  expect(ring.style).not.toBe('none');
+  expect(Number.parseFloat(ring.offset) + Number.parseFloat(ring.width)).toBeLessThanOrEqual(0);
+  await screenshot(page, 'search-focus');
 });

@@ -9,7 +9,9 @@ export { expect };
 const env = process.env;
 export const SERVICE_ORIGIN = env.E2E_SERVICE_ORIGIN ?? '';
 export const APPLICATION_ID = env.E2E_APPLICATION_ID ?? '';
-export const HOME_TITLE = '💱 Lunavera';
+/** The home screen's title as it reads to the eye, and as screen readers name it. */
+export const HOME_TITLE_TEXT = '💱 Lunavera';
+export const HOME_TITLE = 'Lunavera';
 const SCREENS_DIR = join(__dirname, '..', 'e2e-output', 'screens');
 
 export type RecordedRequest = { url: string; at: number };
@@ -74,29 +76,19 @@ export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: join(SCREENS_DIR, `${name}.png`) });
 }
 
-/**
- * The one accepted finding: the Convert button's white label on the theme's blue has a
- * contrast of 3.0 to 1, which the design fixes.
- */
-const ACCEPTED = { rule: 'color-contrast', target: /Convert/ };
-
-/** axe-core's findings on the page as it is now, but the one accepted above. */
+/** axe-core's findings on the page as it is now, none excepted. */
 export async function accessibilityViolations(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .map((violation) => ({
-      ...violation,
-      nodes: violation.nodes.filter(
-        (node) => !(violation.id === ACCEPTED.rule && ACCEPTED.target.test(node.html)),
-      ),
-    }))
-    .filter((violation) => violation.nodes.length > 0)
-    .map(({ id, help, nodes }) => ({ id, help, nodes: nodes.map((node) => node.html) }));
+  return violations.map(({ id, help, nodes }) => ({
+    id,
+    help,
+    nodes: nodes.map((node) => node.html),
+  }));
 }
 
 /** The scrolling part of the open currency list. */
 async function listScroller(page: Page) {
-  const menu = page.getByRole('menu');
+  const menu = page.getByRole('listbox');
   const index = await menu
     .locator('div')
     .evaluateAll((elements) =>
@@ -123,7 +115,7 @@ export async function listedEntries(page: Page): Promise<string[]> {
     const readView = () =>
       scroller.evaluate((element) => {
         const top = element.getBoundingClientRect().top - element.scrollTop;
-        const entries = [...element.querySelectorAll('[role="menuitem"]')].map((item) => ({
+        const entries = [...element.querySelectorAll('[role="option"]')].map((item) => ({
           label: item.getAttribute('aria-label') ?? '',
           offset: Math.round(item.getBoundingClientRect().top - top),
         }));
@@ -150,6 +142,6 @@ export async function listedEntries(page: Page): Promise<string[]> {
 export async function choose(page: Page, selector: RegExp, code: string, entry: string) {
   await page.getByRole('button', { name: selector }).click();
   await page.getByLabel('Search currencies').fill(code);
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
-  await expect(page.getByRole('menu')).toHaveCount(0);
+  await page.getByRole('option', { name: entry, exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, listedEntries, screenshot, test } from './fixtures';
 
 const focusedName = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
@@ -16,19 +16,19 @@ test('opens on Enter, moves with the arrow keys, chooses on Enter and closes on 
   await page.keyboard.press('Enter');
   await expect(page.getByLabel('Search currencies')).toBeFocused();
   await page.keyboard.press('ArrowDown');
-  await expect(page.getByRole('menuitem', { name: 'USD - United States Dollar' })).toBeFocused();
+  await expect(page.getByRole('option', { name: 'USD - United States Dollar' })).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowUp');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'To: UYU - Uruguayan Peso' })).toBeFocused();
-  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await page.getByRole('button', { name: /^From:/ }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByLabel('Search currencies')).toBeFocused();
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   // Focus goes back to the selector that opened the list.
   await expect(page.getByRole('button', { name: 'From: INR - Indian Rupee' })).toBeFocused();
 });
@@ -39,7 +39,7 @@ test('finds a currency in a few keystrokes', async ({ app: page }) => {
   await page.keyboard.press('Enter');
   await page.keyboard.type('eu');
   // Codes that start with the text come first, then names that contain it.
-  await expect(page.getByRole('menuitem')).toHaveText([
+  await expect(page.getByRole('option')).toHaveText([
     'EUR - Euro',
     'MDL - Moldovan Leu',
     'RON - Romanian Leu',
@@ -47,10 +47,11 @@ test('finds a currency in a few keystrokes', async ({ app: page }) => {
   await page.keyboard.press('Backspace');
   await page.keyboard.press('Backspace');
   await page.keyboard.type('  SÃO ');
-  await expect(page.getByRole('menuitem')).toHaveText(['STN - São Tomé and Príncipe Dobra']);
+  await expect(page.getByRole('option')).toHaveText(['STN - São Tomé and Príncipe Dobra']);
   await page.keyboard.press('Control+A');
   await page.keyboard.type('zzz');
-  await expect(page.getByText('No currency matches')).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText('No currency matches');
+  await expect(page.getByText('No currency matches', { exact: true }).last()).toBeVisible();
   await page.keyboard.press('Control+A');
   await page.keyboard.type('rand');
   await page.keyboard.press('Enter');
@@ -76,11 +77,118 @@ test('keeps focus inside an open list, with Home and End at its ends', async ({ 
     'INR - Indian Rupee',
   ]);
   await page.keyboard.press('End');
-  await expect(page.getByRole('menuitem', { name: 'ZWG - Zimbabwe Gold' })).toBeFocused();
+  await expect(page.getByRole('option', { name: 'ZWG - Zimbabwe Gold' })).toBeFocused();
   await page.keyboard.press('Home');
   await expect(
-    page.getByRole('menuitem', { name: 'AED - United Arab Emirates Dirham' }),
+    page.getByRole('option', { name: 'AED - United Arab Emirates Dirham' }),
   ).toBeFocused();
   await page.keyboard.press('ArrowUp');
   await expect(page.getByLabel('Search currencies')).toBeFocused();
+});
+
+for (const [name, typed] of [
+  ['nothing typed', ''],
+  ['only blanks typed', '   '],
+] as const) {
+  test(`Enter with ${name} closes the list and keeps the chosen currency`, async ({
+    app: page,
+  }) => {
+    await page.getByRole('button', { name: /^Select Currency:/ }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByLabel('Search currencies')).toBeFocused();
+    await page.keyboard.type(typed);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(
+      page.getByRole('button', { name: 'Select Currency: INR - Indian Rupee' }),
+    ).toBeFocused();
+  });
+}
+
+test('shows the entry that Enter takes, and Space chooses a focused entry', async ({
+  app: page,
+}) => {
+  await page.getByRole('button', { name: /^To:/ }).focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('ma');
+  const first = page.getByRole('option').first();
+  await expect(first).toHaveText('MAD - Moroccan Dirham');
+  // In sight, though the list opened scrolled to the chosen INR.
+  await expect(first).toBeInViewport();
+  const border = (index: number) =>
+    page
+      .getByRole('option')
+      .nth(index)
+      .evaluate((element) => getComputedStyle(element).borderTopWidth);
+  expect(await border(0)).toBe('2px');
+  expect(await border(1)).toBe('0px');
+  await screenshot(page, 'enter-target');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(
+    page.getByRole('option', { name: 'BAM - Bosnia-Herzegovina Convertible Mark' }),
+  ).toBeFocused();
+  await page.keyboard.press(' ');
+  await expect(
+    page.getByRole('button', { name: 'To: BAM - Bosnia-Herzegovina Convertible Mark' }),
+  ).toBeFocused();
+});
+
+test('PageDown and PageUp move a page of entries', async ({ app: page }) => {
+  await page.getByRole('button', { name: /^Select Currency:/ }).focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Home');
+  const focusedPlace = () =>
+    page.evaluate(() => Number(document.activeElement?.getAttribute('aria-posinset')));
+  await expect.poll(focusedPlace).toBe(1);
+  await page.keyboard.press('PageDown');
+  await expect.poll(focusedPlace).toBeGreaterThan(3);
+  const afterOne = await focusedPlace();
+  await page.keyboard.press('PageDown');
+  await expect.poll(focusedPlace).toBe(2 * afterOne - 1);
+  await page.keyboard.press('PageUp');
+  await expect.poll(focusedPlace).toBe(afterOne);
+  await page.keyboard.press('PageUp');
+  await page.keyboard.press('PageUp');
+  await expect.poll(focusedPlace).toBe(1);
+});
+
+test('Enter in an amount field keeps the focus there', async ({ app: page }) => {
+  const field = page.getByLabel('Enter USD Amount');
+  await field.fill('12');
+  await field.press('Enter');
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('12');
+});
+
+// The names as the service spells them, found as people type them.
+for (const [typed, first] of [
+  ['INR - Indian Rupee', 'INR - Indian Rupee'],
+  ['inr -', 'INR - Indian Rupee'],
+  ['us dollar', 'USD - United States Dollar'],
+  ['dollar us', 'USD - United States Dollar'],
+  ['united  states', 'USD - United States Dollar'],
+  ['bosnia herzegovina', 'BAM - Bosnia-Herzegovina Convertible Mark'],
+  ['złoty', 'PLN - Polish Zloty'],
+  ['paanga', 'TOP - Tongan Paʻanga'],
+] as const) {
+  test(`finds ${first} for "${typed}"`, async ({ app: page }) => {
+    await page.getByRole('button', { name: /^From:/ }).click();
+    await page.getByLabel('Search currencies').pressSequentially(typed);
+    await expect(page.getByRole('option').first()).toHaveText(first);
+    await expect(page.getByRole('status')).toHaveText(/^\d+ currenc(y|ies)$/);
+  });
+}
+
+test('lists code starts, then word starts, then the rest', async ({ app: page }) => {
+  await page.getByRole('button', { name: /^From:/ }).click();
+  await page.getByLabel('Search currencies').pressSequentially('ma');
+  await expect(page.getByRole('option').first()).toHaveText('MAD - Moroccan Dirham');
+  // Read whole, a page at a time: only some entries are rendered at once.
+  const codes = (await listedEntries(page)).map((label) => label.slice(0, 3));
+  expect(codes.slice(0, 2)).toEqual(['MAD', 'AZN']);
+  expect(codes.indexOf('TMT')).toBeLessThan(codes.indexOf('GTQ'));
+  expect(codes.indexOf('GTQ')).toBeLessThan(codes.indexOf('JMD'));
 });

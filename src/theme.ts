@@ -15,10 +15,11 @@ export const colors = {
   shadow: '#000000',
   menu: '#212121',
   menuSelected: 'rgba(255, 255, 255, 0.12)',
-  /** The standard Material blue. */
-  primary: '#2196F3',
-  /** The same blue while pressed. */
-  primaryPressed: '#1976D2',
+  menuHovered: 'rgba(255, 255, 255, 0.2)',
+  /** The standard Material blue swatch's Blue 700: 4.6 to 1 under white, as text asks. */
+  primary: '#1976D2',
+  /** Blue 800 of the same swatch, while pressed. */
+  primaryPressed: '#1565C0',
   transparent: 'transparent',
 } as const;
 

@@ -18,6 +18,9 @@ const AMOUNT_KEYBOARD = Platform.select({
   default: 'default',
 } as const);
 
+// React Native for Web reads the older prop; the phones keep their default.
+const KEEP_FOCUS_ON_ENTER = Platform.OS === 'web' ? { blurOnSubmit: false } : {};
+
 const FIELD_HEIGHT = 56;
 // The label rests on the text line and rises to the field's top at three quarters of its size.
 const LABEL_REST_TOP = 18;
@@ -74,12 +77,15 @@ export function AmountField({ label, value, onChangeText, testID }: Props) {
         onBlur={() => setIsFocused(false)}
         testID={testID}
         keyboardType={AMOUNT_KEYBOARD}
+        // Enter keeps the focus in the field on the web; the phones' Done key puts the
+        // keyboard away as usual.
+        {...KEEP_FOCUS_ON_ENTER}
         autoCorrect={false}
         autoCapitalize="none"
         cursorColor={colors.white}
         selectionColor={colors.white70}
         maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
-        style={[styles.input, isCompact && styles.compactInput]}
+        style={styles.input}
       />
       <Animated.Text
         aria-hidden
@@ -102,7 +108,8 @@ const styles = StyleSheet.create({
     minHeight: FIELD_HEIGHT,
     paddingTop: spacing.l,
     paddingBottom: spacing.xs,
-    paddingHorizontal: spacing.m,
+    // The text, the label and the selectors below share the card's one left edge.
+    paddingHorizontal: 0,
     color: colors.white,
     fontSize: fontSizes.body,
     // The underline shows the focus; a browser's outline would draw a second frame.
@@ -110,16 +117,15 @@ const styles = StyleSheet.create({
   },
   label: {
     position: 'absolute',
-    left: spacing.m,
-    right: spacing.m,
+    left: 0,
+    right: 0,
     top: LABEL_REST_TOP,
     color: colors.white70,
     fontSize: fontSizes.body,
     transformOrigin: 'left center',
     pointerEvents: 'none',
   },
-  compactInput: { paddingHorizontal: spacing.xs },
-  compactLabel: { left: spacing.xs, right: spacing.xs, fontSize: fontSizes.body - 2 },
+  compactLabel: { fontSize: fontSizes.body - 2 },
   underline: {
     position: 'absolute',
     left: 0,

@@ -23,6 +23,7 @@ export function Anytoany({ rates, currencyNames }: Props) {
   const [amountInput, setAmountInput] = useState('');
   const [fromCurrency, setFromCurrency] = useState('INR');
   const [toCurrency, setToCurrency] = useState('USD');
+  const [conversions, setConversions] = useState(0);
   const [resultLine, setResultLine] = useState('Currency will be shown here');
   // On a very narrow window the two selectors stack, so that their entries stay legible.
   const isCompact = useIsCompact();
@@ -30,10 +31,12 @@ export function Anytoany({ rates, currencyNames }: Props) {
 
   const convert = () => {
     if (amountInput === '') {
+      setConversions((count) => count + 1);
       setResultLine('Please enter an amount and wait for data to load.');
       return;
     }
     const result = convertAny(rates, amountInput, fromCurrency, toCurrency);
+    setConversions((count) => count + 1);
     setResultLine(`${amountInput} ${fromCurrency} = ${result} ${toCurrency}`);
   };
 
@@ -66,7 +69,7 @@ export function Anytoany({ rates, currencyNames }: Props) {
         </View>
       </View>
       <ConvertButton onPress={convert} height={50} />
-      <ResultLine text={resultLine} />
+      <ResultLine text={resultLine} conversions={conversions} />
     </CardBox>
   );
 }

@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   FlatList,
   Keyboard,
   Platform,
@@ -9,6 +10,7 @@ import {
   TextInput,
   useWindowDimensions,
   View,
+  type Role,
   type TextInputInstance,
   type ViewInstance,
 } from 'react-native';
@@ -17,7 +19,7 @@ import { matchingCodes, searchIndex } from '../functions/currencySearch';
 import type { CurrencyNames } from '../models/allCurrencies';
 import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, radii, shadows, spacing } from '../theme';
 import { FitText } from './fitText';
-import { listMove, type ListMove } from './listKeyboard';
+import { listMove, type ListMove, type ListPlace } from './listKeyboard';
 import { currencyLabel, menuFrame, ROW_HEIGHT, SEARCH_HEIGHT, type Frame } from './menuGeometry';
 
 type Props = {
@@ -27,6 +29,8 @@ type Props = {
   /** The selector's place on screen; null until it has been measured. */
   anchor: Frame | null;
   onChoose: (code: string) => void;
+  /** Closes the list and keeps the chosen currency. */
+  onClose: () => void;
 };
 
 type KeyEvent = { nativeEvent: { key: string }; preventDefault(): void };
@@ -35,7 +39,10 @@ type RowProps = {
   code: string;
   label: string;
   index: number;
+  count: number;
   isSelected: boolean;
+  /** The entry that Enter in the search field takes, shown before Enter is pressed. */
+  isEnterTarget: boolean;
   /** The one entry that Tab reaches. */
   isTabStop: boolean;
   onFocus: (index: number) => void;
@@ -46,32 +53,66 @@ type RowProps = {
 
 // Rows are memoised: typing in the search re-renders the list, not every row in it.
 const CurrencyRow = memo(function CurrencyRow(props: RowProps) {
-  const { code, label, index, isSelected, isTabStop, onFocus, onChoose, onKey, register } = props;
+  const { code, label, index, count, isSelected, isEnterTarget, isTabStop } = props;
+  const { onFocus, onChoose, onKey, register } = props;
   return (
     <Pressable
       ref={(element) => register(index, element)}
-      role="menuitem"
-      accessibilityRole="menuitem"
+      role="option"
       accessibilityLabel={label}
-      // Menu items may not carry aria-selected on the web; the chosen one is the current one.
-      accessibilityState={Platform.OS === 'web' ? undefined : { selected: isSelected }}
-      aria-current={Platform.OS === 'web' && isSelected ? 'true' : undefined}
+      aria-selected={isSelected}
+      // The place in the whole filtered list: the virtualised list renders only some entries.
+      {...placeInList(index + 1, count)}
       tabIndex={isTabStop ? 0 : -1}
       onFocus={() => onFocus(index)}
       onPress={() => onChoose(code)}
       // Web only: the keys that move between entries.
       onKeyDown={(event: KeyEvent) => onKey(event, index)}
       android_ripple={{ color: colors.white30 }}
-      style={({ pressed }) => [
-        styles.row,
-        isSelected && styles.selectedRow,
-        pressed && styles.pressedRow,
-      ]}
+      style={(state) => {
+        // Browsers also report the pointer over a row.
+        const { pressed, hovered } = state as { pressed: boolean; hovered?: boolean };
+        return [
+          styles.row,
+          isSelected && styles.selectedRow,
+          hovered && styles.hoveredRow,
+          pressed && styles.pressedRow,
+          isEnterTarget && styles.enterTargetRow,
+        ];
+      }}
     >
       <FitText text={label} style={styles.entry} isDecorative />
     </Pressable>
   );
 });
+
+/** An entry's place: read by browsers from aria-*, by the phones from its value. */
+function placeInList(position: number, count: number): object {
+  return Platform.OS === 'web'
+    ? { 'aria-posinset': position, 'aria-setsize': count }
+    : { accessibilityValue: { text: `${position} of ${count}` } };
+}
+
+/** How many entries a search found, as it is announced. */
+export function matchCount(count: number): string {
+  if (count === 0) return 'No currency matches';
+  return count === 1 ? '1 currency' : `${count} currencies`;
+}
+
+// The phones announce the count once typing pauses, not at every keystroke.
+const COUNT_PAUSE_MS = 500;
+
+/** Tells screen readers on the phones how many entries the search found, politely. */
+function useCountAnnouncement(text: string | null) {
+  useEffect(() => {
+    if (Platform.OS === 'web' || text === null) return;
+    const timer = setTimeout(
+      () => AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true }),
+      COUNT_PAUSE_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [text]);
+}
 
 /** The room the on-screen keyboard leaves, on the phones. */
 function useKeyboardHeight(): number {
@@ -95,8 +136,10 @@ function useKeyboardHeight(): number {
  * entries, virtualised. Typing filters at every keystroke; choosing an entry hands its code
  * to `onChoose`.
  */
-export function CurrencyList({ label, value, currencyNames, anchor, onChoose }: Props) {
+export function CurrencyList({ label, value, currencyNames, anchor, onChoose, onClose }: Props) {
   const [searchText, setSearchText] = useState('');
+  const [hasTyped, setHasTyped] = useState(false);
+  const [isSearchFocused, setIsSearchFocused] = useState(true);
   const matches = useMemo(
     () => matchingCodes(searchIndex(currencyNames), searchText),
     [currencyNames, searchText],
@@ -109,7 +152,15 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose }: 
   const pendingFocus = useRef<number | null>(null);
   const hasScrolledToChosen = useRef(false);
 
-  const chosenIndex = Math.max(searchText.trim() === '' ? matches.indexOf(value) : 0, 0);
+  const hasSearch = searchText.trim() !== '';
+  const chosenIndex = Math.max(hasSearch ? 0 : matches.indexOf(value), 0);
+  const countText = hasTyped ? matchCount(matches.length) : null;
+  // A new search starts at its first match, the one Enter takes: the list may still be
+  // scrolled to the chosen entry.
+  useEffect(() => {
+    if (hasTyped) listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [hasTyped, searchText]);
+  useCountAnnouncement(countText);
   // The entry that Tab and the arrows from the field go to: the last one visited, at first
   // the chosen one (or the first match once something is typed).
   const [visited, setVisited] = useState<{ searchText: string; index: number } | null>(null);
@@ -122,6 +173,14 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose }: 
   const frame = menuFrame(anchor ?? { x: 0, y: 0, width: 0, height: 0 }, matches.length, {
     width: window.width,
     height: window.height - keyboardHeight,
+  });
+  const page = Math.max(Math.floor((frame.height - SEARCH_HEIGHT) / ROW_HEIGHT) - 1, 1);
+  const place = (at: number | null, start: number): ListPlace => ({
+    at,
+    count: matches.length,
+    start,
+    page,
+    hasSearch,
   });
 
   const register = useCallback((index: number, element: ViewInstance | null) => {
@@ -151,63 +210,87 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose }: 
     (move: ListMove) => {
       if (!move) return false;
       if (move.to === 'search') searchRef.current?.focus();
+      else if (move.to === 'close') onClose();
       else if (move.to === 'entry') focusEntry(move.index);
       else if (matches[move.index] !== undefined) onChoose(matches[move.index] as string);
       return true;
     },
-    [focusEntry, matches, onChoose],
+    [focusEntry, matches, onChoose, onClose],
   );
 
   const onRowKey = useCallback(
     (event: KeyEvent, index: number) => {
       // From an entry no move depends on the tab stop; leaving it out keeps this handler, and
       // so every memoised row, the same while focus moves down the list.
-      if (apply(listMove(event.nativeEvent.key, index, matches.length, index))) {
-        event.preventDefault();
-      }
+      const move = listMove(event.nativeEvent.key, {
+        at: index,
+        count: matches.length,
+        start: index,
+        page,
+        hasSearch,
+      });
+      if (apply(move)) event.preventDefault();
     },
-    [apply, matches.length],
+    [apply, matches.length, page, hasSearch],
   );
 
   const onSearchKey = (event: KeyEvent) => {
     const { key } = event.nativeEvent;
     // Enter is left to onSubmitEditing, which the phones' keyboards send too.
     if (key === 'Enter') return;
-    if (apply(listMove(key, null, matches.length, key === 'Tab' ? tabStop : chosenIndex))) {
+    if (apply(listMove(key, place(null, key === 'Tab' ? tabStop : chosenIndex)))) {
       event.preventDefault();
     }
   };
+  const onSearchChange = (text: string) => {
+    setSearchText(text);
+    setHasTyped(true);
+  };
 
   return (
-    <View style={[styles.menu, frame, { opacity: anchor ? 1 : 0 }]}>
+    <View testID="currency-list" style={[styles.menu, frame, { opacity: anchor ? 1 : 0 }]}>
       <TextInput
         ref={searchRef}
         accessibilityLabel="Search currencies"
         placeholder="Search currencies"
         placeholderTextColor={colors.white70}
         value={searchText}
-        onChangeText={setSearchText}
-        onSubmitEditing={() => apply(listMove('Enter', null, matches.length, chosenIndex))}
+        onChangeText={onSearchChange}
+        onSubmitEditing={() => apply(listMove('Enter', place(null, chosenIndex)))}
         onKeyPress={onSearchKey}
+        onFocus={() => setIsSearchFocused(true)}
+        onBlur={() => setIsSearchFocused(false)}
         autoFocus
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="done"
         submitBehavior="submit"
+        // React Native for Web knows only the older prop: Enter that finds nothing keeps focus.
+        {...(Platform.OS === 'web' ? { blurOnSubmit: false } : null)}
         maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
         cursorColor={colors.white}
         selectionColor={colors.white70}
         style={styles.search}
       />
+      {Platform.OS === 'web' ? (
+        // Read politely as the user types; the phones announce the count themselves.
+        <Text role="status" aria-live="polite" style={styles.offScreen}>
+          {countText ?? ''}
+        </Text>
+      ) : null}
       {matches.length === 0 ? (
-        <Text role="status" aria-live="polite" style={[styles.entry, styles.empty]}>
+        <Text
+          style={[styles.entry, styles.empty]}
+          // Said by the count above on the web; a second live text would say it twice.
+          aria-hidden={Platform.OS === 'web'}
+        >
           No currency matches
         </Text>
       ) : (
         <FlatList
           ref={listRef}
-          role="menu"
-          accessibilityRole="menu"
+          // The phones know no list box; their readers hear a list of options.
+          role={Platform.OS === 'web' ? ('listbox' as Role) : 'list'}
           aria-label={label}
           data={matches}
           keyExtractor={(code) => code}
@@ -245,7 +328,9 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose }: 
               code={code}
               label={currencyLabel(code, currencyNames.get(code))}
               index={index}
+              count={matches.length}
               isSelected={code === value}
+              isEnterTarget={hasSearch && isSearchFocused && index === 0}
               isTabStop={index === tabStop}
               onFocus={onRowFocus}
               onChoose={onChoose}
@@ -275,6 +360,8 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     borderBottomWidth: 1,
     borderBottomColor: colors.white30,
+    // Inside the field: the list's rounded box clips whatever is drawn outside it.
+    ...(Platform.OS === 'web' ? { outlineOffset: -2 } : null),
   },
   row: {
     height: ROW_HEIGHT,
@@ -283,7 +370,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.m,
   },
   selectedRow: { backgroundColor: colors.menuSelected },
+  hoveredRow: { backgroundColor: colors.menuHovered },
   pressedRow: { backgroundColor: colors.white30 },
+  enterTargetRow: { borderWidth: 2, borderColor: colors.white70, paddingHorizontal: spacing.m - 2 },
+  offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   entry: { color: colors.white, fontSize: fontSizes.body },
   empty: { padding: spacing.m, color: colors.white70 },
 });

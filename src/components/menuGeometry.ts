@@ -30,16 +30,20 @@ export function menuFrame(anchor: Frame, rows: number, window: { width: number; 
     Math.min(SEARCH_HEIGHT + Math.max(rows, 1) * ROW_HEIGHT, window.height * 0.5),
     smallest,
   );
-  const below = window.height - EDGE - (anchor.y + anchor.height);
-  const above = anchor.y - EDGE;
+  // An anchor partly off screen (a page scrolled under it) counts from the window's edges.
+  const onScreen = (y: number) => Math.min(Math.max(y, EDGE), window.height - EDGE);
+  const anchorTop = onScreen(anchor.y);
+  const anchorBottom = onScreen(anchor.y + anchor.height);
+  const below = window.height - EDGE - anchorBottom;
+  const above = anchorTop - EDGE;
   if (below >= wanted || below >= above) {
     return {
       left,
       width,
-      top: Math.min(anchor.y + anchor.height, Math.max(window.height - EDGE - smallest, EDGE)),
+      top: Math.min(anchorBottom, Math.max(window.height - EDGE - smallest, EDGE)),
       height: Math.max(Math.min(wanted, below), smallest),
     };
   }
   const height = Math.min(wanted, above);
-  return { left, width, top: anchor.y - height, height };
+  return { left, width, top: anchorTop - height, height };
 }

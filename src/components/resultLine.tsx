@@ -1,30 +1,38 @@
-import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes } from '../theme';
 
-type Props = { text: string; letterSpacing?: number };
+type Props = {
+  text: string;
+  /** How many times "Convert" has been pressed: each press is announced, the same text too. */
+  conversions: number;
+  letterSpacing?: number;
+};
 
-/** The sentence at a card's foot, read out by screen readers whenever it changes. */
-export function ResultLine({ text, letterSpacing = 0 }: Props) {
-  const isFirst = useRef(true);
+/**
+ * The sentence at a card's foot. Each conversion is read out by screen readers, even one
+ * that gives the same sentence again: the phones announce it, and on the web the sentence is
+ * put anew into a polite live region.
+ */
+export function ResultLine({ text, conversions, letterSpacing = 0 }: Props) {
   useEffect(() => {
-    if (isFirst.current) {
-      isFirst.current = false;
-      return;
-    }
-    // Android and the web use the live region below; iOS needs an explicit announcement.
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
-  }, [text]);
+    if (conversions === 0 || Platform.OS === 'web') return;
+    AccessibilityInfo.announceForAccessibility(text);
+    // Announced once per conversion; the text belongs to it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [conversions]);
   return (
-    <Text
-      accessibilityRole="text"
-      accessibilityLiveRegion="polite"
-      aria-live="polite"
-      style={[styles.result, { letterSpacing }]}
-    >
-      {text}
-    </Text>
+    <View aria-live={Platform.OS === 'web' ? 'polite' : undefined}>
+      <Text
+        // A new node for each conversion: a live region reads what is added to it.
+        key={conversions}
+        accessibilityRole="text"
+        style={[styles.result, { letterSpacing }]}
+      >
+        {text}
+      </Text>
+    </View>
   );
 }
 

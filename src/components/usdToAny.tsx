@@ -22,6 +22,7 @@ type Props = { rates: RatesTable; currencyNames: CurrencyNames };
 export function Usdtoany({ rates, currencyNames }: Props) {
   const [amountInput, setAmountInput] = useState('');
   const [selectedCurrency, setSelectedCurrency] = useState('INR');
+  const [conversions, setConversions] = useState(0);
   const [resultLine, setResultLine] = useState('Converted Currency');
   // On a very narrow window the selector and the button stack, so that the entry stays legible.
   const isCompact = useIsCompact();
@@ -29,6 +30,7 @@ export function Usdtoany({ rates, currencyNames }: Props) {
 
   const convert = () => {
     const result = convertUsd(rates, amountInput, selectedCurrency);
+    setConversions((count) => count + 1);
     setResultLine(`${amountInput} USD = ${result} ${selectedCurrency}`);
   };
 
@@ -49,7 +51,7 @@ export function Usdtoany({ rates, currencyNames }: Props) {
           <ConvertButton onPress={convert} height={45} />
         </View>
       </View>
-      <ResultLine text={resultLine} letterSpacing={0.5} />
+      <ResultLine text={resultLine} conversions={conversions} letterSpacing={0.5} />
     </CardBox>
   );
 }

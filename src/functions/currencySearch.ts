@@ -1,15 +1,49 @@
 import type { CurrencyNames } from '../models/allCurrencies';
 
-/** A currency table prepared for searching: codes and names folded once, in table order. */
+/** A currency table prepared for searching: each label folded once, in table order. */
 export type SearchIndex = {
   readonly codes: readonly string[];
   readonly foldedCodes: readonly string[];
-  readonly foldedNames: readonly string[];
+  /** Each folded label "code name…" with a blank in front, so a word start is " " + word. */
+  readonly foldedLabels: readonly string[];
 };
 
-/** Lower case, without accents (é, ó, ã, ...), so that "sao tome" finds "São Tomé". */
+// Letters that decomposition keeps whole: people type them as the base letters they resemble.
+const BASE_LETTERS: Record<string, string> = {
+  ł: 'l',
+  ø: 'o',
+  đ: 'd',
+  ð: 'd',
+  ħ: 'h',
+  ı: 'i',
+  ŧ: 't',
+  ß: 'ss',
+  æ: 'ae',
+  œ: 'oe',
+  þ: 'th',
+  ŋ: 'n',
+  ĸ: 'k',
+};
+const KEPT_LETTERS = new RegExp(`[${Object.keys(BASE_LETTERS).join('')}]`, 'gu');
+// Apostrophes and the ʻokina are left out by most who type a name: "paanga", "cote divoire".
+const APOSTROPHES = /['`´‘’‛ʹʻʼʽʾʿ′]/gu;
+// Hyphens, dashes and other punctuation part words the way a blank does: "bosnia herzegovina".
+const SEPARATORS = /[\p{P}\p{S}\p{Z}\s]+/gu;
+
+/**
+ * Folds a text for searching: lower case, accents removed, letters such as ł, ø and ß turned
+ * into the base letters people type for them, apostrophes dropped, and every run of blanks,
+ * hyphens, dashes and other punctuation made one blank, with none at either end.
+ */
 export function fold(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+  return text
+    .replace(APOSTROPHES, '')
+    .normalize('NFKD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .replace(KEPT_LETTERS, (letter) => BASE_LETTERS[letter] ?? letter)
+    .replace(SEPARATORS, ' ')
+    .trim();
 }
 
 // One index per table: the tables never change once read, and folding is the costly part.
@@ -23,7 +57,8 @@ export function searchIndex(currencyNames: CurrencyNames): SearchIndex {
     index = {
       codes,
       foldedCodes: codes.map(fold),
-      foldedNames: codes.map((code) => fold(currencyNames.get(code) ?? '')),
+      // The label as the list shows it, "CODE - Name", so that a label typed whole is found.
+      foldedLabels: codes.map((code) => ` ${fold(`${code} - ${currencyNames.get(code) ?? ''}`)}`),
     };
     indexes.set(currencyNames, index);
   }
@@ -31,18 +66,28 @@ export function searchIndex(currencyNames: CurrencyNames): SearchIndex {
 }
 
 /**
- * The codes that match a search text, without regard to case, accents or blanks around it:
- * first those whose code starts with it, then those whose name contains it, each in table
- * order. An empty text matches every code, in table order.
+ * The codes whose label "CODE - Name" matches a search text, both folded alike: a label
+ * matches when every word of the text starts one of its words, in any order, or when it
+ * contains the whole text. First come the matches whose code starts with the text's first
+ * word, then those where every word starts a word, then the rest; each in table order. A text
+ * of blanks alone matches every code, in table order.
  */
 export function matchingCodes(index: SearchIndex, searchText: string): readonly string[] {
-  const wanted = fold(searchText.trim());
+  const wanted = fold(searchText);
   if (wanted === '') return index.codes;
+  const starts = wanted.split(' ').map((word) => ` ${word}`);
+  const first = wanted.split(' ', 1)[0] ?? '';
   const byCode: string[] = [];
-  const byName: string[] = [];
-  index.codes.forEach((code, at) => {
-    if (index.foldedCodes[at]?.startsWith(wanted)) byCode.push(code);
-    else if (index.foldedNames[at]?.includes(wanted)) byName.push(code);
-  });
-  return byCode.concat(byName);
+  const byWords: string[] = [];
+  const byText: string[] = [];
+  const { codes, foldedCodes, foldedLabels } = index;
+  for (let at = 0; at < codes.length; at += 1) {
+    const label = foldedLabels[at] ?? '';
+    const code = codes[at] ?? '';
+    const isByWords = starts.every((start) => label.includes(start));
+    if (!isByWords && !label.includes(wanted)) continue;
+    if (foldedCodes[at]?.startsWith(first)) byCode.push(code);
+    else (isByWords ? byWords : byText).push(code);
+  }
+  return byCode.concat(byWords, byText);
 }

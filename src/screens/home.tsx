@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Anytoany } from '../components/anyToAny';
+import { ListLayer } from '../components/listLayer';
 import { Usdtoany } from '../components/usdToAny';
 import { combine } from '../functions/combine';
 import { failureText } from '../functions/errors';
@@ -92,33 +93,37 @@ export function HomeScreen({ downloads = serviceDownloads }: Props) {
 
   return (
     <Backdrop>
-      <KeyboardAwareScrollView
-        role="main"
-        style={styles.fill}
-        contentContainerStyle={[
-          styles.column,
-          {
-            paddingTop: insets.top + spacing.l,
-            paddingBottom: insets.bottom + spacing.l,
-            paddingLeft: insets.left + sidePadding,
-            paddingRight: insets.right + sidePadding,
-          },
-        ]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Text
-          role="heading"
-          aria-level={1}
-          maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
-          style={[styles.title, isCompact && styles.compactTitle]}
+      <ListLayer>
+        <KeyboardAwareScrollView
+          role="main"
+          style={styles.fill}
+          contentContainerStyle={[
+            styles.column,
+            {
+              paddingTop: insets.top + spacing.l,
+              paddingBottom: insets.bottom + spacing.l,
+              paddingLeft: insets.left + sidePadding,
+              paddingRight: insets.right + sidePadding,
+            },
+          ]}
+          keyboardShouldPersistTaps="handled"
         >
-          💱 Lunavera
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE} style={styles.subtitle}>
-          Your Currency Converter
-        </Text>
-        <LoadingArea outcome={outcome} />
-      </KeyboardAwareScrollView>
+          <Text
+            role="heading"
+            aria-level={1}
+            maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
+            // The symbol is decoration: readers hear the name alone.
+            accessibilityLabel="Lunavera"
+            style={[styles.title, isCompact && styles.compactTitle]}
+          >
+            💱 Lunavera
+          </Text>
+          <Text maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE} style={styles.subtitle}>
+            Your Currency Converter
+          </Text>
+          <LoadingArea outcome={outcome} />
+        </KeyboardAwareScrollView>
+      </ListLayer>
     </Backdrop>
   );
 }
@@ -127,14 +132,16 @@ function LoadingArea({ outcome }: { outcome: Outcome }) {
   switch (outcome.state) {
     case 'waiting':
       return (
-        <ActivityIndicator
-          animating
-          role="progressbar"
-          color={colors.white}
-          size="large"
-          accessibilityLabel="Loading rates"
-          style={styles.indicator}
-        />
+        // One named indicator: the spinner's own drawing is hidden from readers.
+        <View role="progressbar" accessible aria-label="Loading rates" style={styles.indicator}>
+          <ActivityIndicator
+            animating
+            color={colors.white}
+            size="large"
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+          />
+        </View>
       );
     case 'failed':
       return (

@@ -1,4 +1,5 @@
 import { screen, userEvent } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { exactText, NAMES, RATES, renderInApp } from '../../test/render';
 import { Anytoany } from '../anyToAny';
@@ -14,11 +15,11 @@ function renderCard() {
   const pressConvert = () => user.press(screen.getByRole('button', { name: 'Convert' }));
   const choose = async (selector: 'From' | 'To', entry: string) => {
     await user.press(screen.getByRole('button', { name: new RegExp(`^${selector}:`) }));
-    await user.press(screen.getByRole('menuitem', { name: entry }));
+    await user.press(screen.getByRole('option', { name: entry }));
   };
   const listed = async (selector: 'From' | 'To') => {
     await user.press(screen.getByRole('button', { name: new RegExp(`^${selector}:`) }));
-    const labels = screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
+    const labels = screen.getAllByRole('option').map((item) => item.props.accessibilityLabel);
     await user.press(screen.getByTestId('list-backdrop', { includeHiddenElements: true }));
     return labels;
   };
@@ -88,8 +89,19 @@ describe('Anytoany', () => {
     const { user } = renderCard();
     await user.press(screen.getByRole('button', { name: /^To:/ }));
     expect(
-      screen.getByRole('menuitem', { name: 'USD - US Dollar', selected: true }),
+      screen.getByRole('option', { name: 'USD - US Dollar', selected: true }),
     ).toBeOnTheScreen();
-    expect(screen.getByRole('menuitem', { name: 'EUR - Euro', selected: false })).toBeOnTheScreen();
+    expect(screen.getByRole('option', { name: 'EUR - Euro', selected: false })).toBeOnTheScreen();
+  });
+
+  it("announces the card's own answer to an empty amount each time", async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    const { pressConvert } = renderCard();
+    await pressConvert();
+    await pressConvert();
+    const text = 'Please enter an amount and wait for data to load.';
+    expect(announce.mock.calls).toEqual([[text], [text]]);
+    announce.mockRestore();
   });
 });

@@ -1,9 +1,19 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import {
+  AccessibilityInfo,
+  Dimensions,
+  Keyboard,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { renderInApp } from '../../test/render';
 import { SEARCH_NAMES as NAMES } from '../../test/searchNames';
+import { placeOnScreen } from '../../test/windowLayout';
+import type { Frame } from '../menuGeometry';
 import { CurrencySelector } from '../currencySelector';
 
 /** A selector beside a line that counts its changes: choosing must only set the value. */
@@ -26,6 +36,8 @@ function Harness() {
   );
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 async function openList() {
   const user = userEvent.setup();
   renderInApp(<Harness />);
@@ -34,7 +46,7 @@ async function openList() {
 }
 
 const listedCodes = () =>
-  screen.queryAllByRole('menuitem').map((item) => item.props.accessibilityLabel.slice(0, 3));
+  screen.queryAllByRole('option').map((item) => item.props.accessibilityLabel.slice(0, 3));
 
 describe('the search in a currency list', () => {
   it('starts empty and focused, with every entry in table order', async () => {
@@ -65,7 +77,7 @@ describe('the search in a currency list', () => {
   it('picks the first match on Enter, closes, and converts nothing', async () => {
     const user = await openList();
     await user.type(screen.getByLabelText('Search currencies'), 'euro', { submitEditing: true });
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
     expect(screen.getByRole('button', { name: 'From: EUR - Euro' })).toBeOnTheScreen();
     expect(screen.getByText('changes: 1')).toBeOnTheScreen();
   });
@@ -80,12 +92,201 @@ describe('the search in a currency list', () => {
   it('starts a new search each time the list opens', async () => {
     const user = await openList();
     await user.type(screen.getByLabelText('Search currencies'), 'brl');
-    await user.press(screen.getByRole('menuitem', { name: 'BRL - Brazilian Real' }));
+    await user.press(screen.getByRole('option', { name: 'BRL - Brazilian Real' }));
     await user.press(screen.getByRole('button', { name: /^From:/ }));
     expect(screen.getByLabelText('Search currencies')).toHaveDisplayValue('');
     expect(listedCodes()).toHaveLength(NAMES.size);
     expect(
-      screen.getByRole('menuitem', { name: 'BRL - Brazilian Real', selected: true }),
+      screen.getByRole('option', { name: 'BRL - Brazilian Real', selected: true }),
     ).toBeOnTheScreen();
+  });
+});
+
+describe('Enter in the search field', () => {
+  it.each([
+    ['nothing typed', ''],
+    ['only blanks typed', '   '],
+  ])('with %s closes the list and keeps the chosen currency', async (_name, typed) => {
+    const user = await openList();
+    const search = screen.getByLabelText('Search currencies');
+    if (typed !== '') await user.type(search, typed);
+    fireEvent(search, 'submitEditing', { nativeEvent: { text: typed } });
+    expect(screen.queryByRole('option')).toBeNull();
+    expect(screen.getByRole('button', { name: 'From: USD - US Dollar' })).toBeOnTheScreen();
+    expect(screen.getByText('changes: 0')).toBeOnTheScreen();
+  });
+
+  it('picks once when Enter comes both as a key and as a submit, as browsers send it', async () => {
+    const user = await openList();
+    const search = screen.getByLabelText('Search currencies');
+    await user.type(search, 'brazil');
+    fireEvent(search, 'keyPress', { nativeEvent: { key: 'Enter' }, preventDefault: jest.fn() });
+    expect(screen.getByText('changes: 0')).toBeOnTheScreen();
+    fireEvent(search, 'submitEditing', { nativeEvent: { text: 'brazil' } });
+    expect(screen.getByRole('button', { name: 'From: BRL - Brazilian Real' })).toBeOnTheScreen();
+    expect(screen.getByText('changes: 1')).toBeOnTheScreen();
+  });
+
+  it('shows the entry it takes, and keeps the chosen one marked while a search is typed', async () => {
+    const user = await openList();
+    const search = screen.getByLabelText('Search currencies');
+    const isTarget = (name: string) =>
+      StyleSheet.flatten(screen.getByRole('option', { name }).props.style as StyleProp<ViewStyle>)
+        ?.borderWidth === 2;
+    expect(isTarget('USD - US Dollar')).toBe(false);
+    // The field keeps focus while the user types, as on a phone.
+    await user.type(search, 'u', { skipBlur: true });
+    // "u" starts USD's code and a word of "Test unit" and "European Currency Unit".
+    expect(listedCodes()).toEqual(['USD', 'EUX', 'XEU', 'EUR']);
+    expect(isTarget('USD - US Dollar')).toBe(true);
+    expect(isTarget('EUX - Test unit')).toBe(false);
+    await user.type(search, 'nit', { skipBlur: true });
+    expect(listedCodes()).toEqual(['EUX', 'XEU']);
+    expect(isTarget('EUX - Test unit')).toBe(true);
+    expect(
+      screen.getByRole('option', { name: 'EUX - Test unit', selected: false }),
+    ).toBeOnTheScreen();
+    await user.clear(search);
+    await user.type(search, 'dollar');
+    expect(
+      screen.getByRole('option', { name: 'USD - US Dollar', selected: true }),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('what a screen reader meets in a currency list', () => {
+  it('hears whether the selector is expanded', async () => {
+    const user = userEvent.setup();
+    renderInApp(<Harness />);
+    expect(screen.getByRole('button', { name: /^From:/, expanded: false })).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: /^From:/ }));
+    expect(
+      screen.getByRole('button', { name: /^From:/, expanded: true, includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    await user.press(screen.getByRole('option', { name: 'EUR - Euro' }));
+    expect(screen.getByRole('button', { name: /^From:/, expanded: false })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['', 'EUR - Euro', '2 of 6'],
+    ['', 'BRL - Brazilian Real', '6 of 6'],
+    ['eu', 'EUR - Euro', '1 of 3'],
+    ['eu', 'XEU - European Currency Unit', '3 of 3'],
+  ])('hears for %p the place of %s in the filtered list: %s', async (typed, name, place) => {
+    const user = await openList();
+    if (typed !== '') await user.type(screen.getByLabelText('Search currencies'), typed);
+    expect(screen.getByRole('option', { name })).toHaveAccessibilityValue({ text: place });
+  });
+
+  it('hears each entry once, by its label: the shrinking text inside is hidden', async () => {
+    await openList();
+    const text = screen.getByText('EUR - Euro', { includeHiddenElements: true });
+    expect(text).toHaveProp('adjustsFontSizeToFit', true);
+    expect(text).toHaveProp('numberOfLines', 1);
+    expect(screen.queryByText('EUR - Euro')).toBeNull();
+    expect(screen.getByRole('option', { name: 'EUR - Euro' })).toBeOnTheScreen();
+  });
+
+  it('hears how many entries match once typing pauses, and nothing on opening', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    announce.mockClear();
+    const user = await openList();
+    const search = screen.getByLabelText('Search currencies');
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(announce).not.toHaveBeenCalled();
+    await user.type(search, 'eu');
+    await waitFor(() => expect(announce).toHaveBeenCalledWith('3 currencies', { queue: true }));
+    // Said once typing pauses: not for the "e" typed just before.
+    expect(announce).toHaveBeenCalledTimes(1);
+    await user.type(search, 'ro');
+    await waitFor(() => expect(announce).toHaveBeenLastCalledWith('2 currencies', { queue: true }));
+    await user.type(search, 'zz');
+    await waitFor(() =>
+      expect(announce).toHaveBeenLastCalledWith('No currency matches', { queue: true }),
+    );
+    await user.clear(search);
+    await user.type(search, 'brazil');
+    await waitFor(() => expect(announce).toHaveBeenLastCalledWith('1 currency', { queue: true }));
+  });
+});
+
+describe('where the list is drawn', () => {
+  const listFrame = (): ViewStyle =>
+    StyleSheet.flatten(screen.getByTestId('currency-list').props.style as StyleProp<ViewStyle>) ??
+    {};
+
+  it('follows its selector when the phone turns', async () => {
+    let isTurned = false;
+    placeOnScreen('From:', () =>
+      isTurned
+        ? { x: 400, y: 60, width: 160, height: 48 }
+        : { x: 20, y: 300, width: 160, height: 48 },
+    );
+    const portrait = { width: 390, height: 844, scale: 3, fontScale: 1 };
+    act(() => Dimensions.set({ window: portrait, screen: portrait }));
+    await openList();
+    expect(listFrame()).toMatchObject({ left: 20, top: 348, opacity: 1 });
+    isTurned = true;
+    const landscape = { ...portrait, width: 844, height: 390 };
+    await act(async () => Dimensions.set({ window: landscape, screen: landscape }));
+    expect(listFrame()).toMatchObject({ left: 400, top: 108, opacity: 1 });
+    const { top, height } = listFrame() as { top: number; height: number };
+    expect(top + height).toBeLessThanOrEqual(390);
+    act(() => Dimensions.set({ window: portrait, screen: portrait }));
+  });
+
+  it('closes when the turned phone leaves its selector below the window', async () => {
+    let isTurned = false;
+    placeOnScreen('From:', () => ({ x: 20, y: isTurned ? 600 : 300, width: 160, height: 48 }));
+    const portrait = { width: 390, height: 844, scale: 3, fontScale: 1 };
+    act(() => Dimensions.set({ window: portrait, screen: portrait }));
+    await openList();
+    isTurned = true;
+    const landscape = { ...portrait, width: 844, height: 390 };
+    await act(async () => Dimensions.set({ window: landscape, screen: landscape }));
+    expect(screen.queryByRole('option')).toBeNull();
+    expect(screen.getByRole('button', { name: /^From:/, expanded: false })).toBeOnTheScreen();
+    expect(screen.getByText('changes: 0')).toBeOnTheScreen();
+    act(() => Dimensions.set({ window: portrait, screen: portrait }));
+  });
+
+  it('drops a measurement that answers after the list was closed and opened again', async () => {
+    const frames = [
+      { x: 20, y: 500, width: 160, height: 48 },
+      { x: 10, y: 100, width: 160, height: 48 },
+    ];
+    const layout = placeOnScreen('From:', (asked) => frames[Math.min(asked, 1)] as Frame, true);
+    const portrait = { width: 390, height: 844, scale: 3, fontScale: 1 };
+    act(() => Dimensions.set({ window: portrait, screen: portrait }));
+    const user = await openList();
+    // Not placed yet: the list is drawn but not seen.
+    expect(listFrame().opacity).toBe(0);
+    await user.press(screen.getByTestId('list-backdrop', { includeHiddenElements: true }));
+    await user.press(screen.getByRole('button', { name: /^From:/ }));
+    expect(layout.asked).toBe(2);
+    await act(async () => layout.answer(1));
+    expect(listFrame().opacity).toBe(0);
+    await act(async () => layout.answer());
+    expect(listFrame()).toMatchObject({ left: 10, top: 148, opacity: 1 });
+  });
+
+  it('takes back the room of the keyboard once it hides again', async () => {
+    const listeners = new Map<string, (event: unknown) => void>();
+    const realAddListener = Keyboard.addListener.bind(Keyboard);
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
+      listeners.set(name, listener as (event: unknown) => void);
+      return realAddListener(name, listener);
+    });
+    placeOnScreen('From:', () => ({ x: 20, y: 100, width: 160, height: 48 }));
+    const tall = { width: 390, height: 844, scale: 3, fontScale: 1 };
+    act(() => Dimensions.set({ window: tall, screen: tall }));
+    await openList();
+    const open = listFrame().height as number;
+    act(() =>
+      listeners.get('keyboardDidShow')?.({ endCoordinates: { height: 500, screenY: 344 } }),
+    );
+    expect(listFrame().height).toBeLessThan(open);
+    act(() => listeners.get('keyboardDidHide')?.({}));
+    expect(listFrame().height).toBe(open);
   });
 });

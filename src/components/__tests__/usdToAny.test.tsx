@@ -1,4 +1,5 @@
 import { screen, userEvent } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { exactText, NAMES, RATES, renderInApp } from '../../test/render';
 import { Usdtoany } from '../usdToAny';
@@ -14,7 +15,7 @@ function renderCard() {
   };
   const choose = async (entry: string) => {
     await user.press(screen.getByRole('button', { name: /^Select Currency:/ }));
-    await user.press(screen.getByRole('menuitem', { name: entry }));
+    await user.press(screen.getByRole('option', { name: entry }));
   };
   return { user, convert, choose };
 }
@@ -64,12 +65,24 @@ describe('Usdtoany', () => {
   it('closes the list without a change when pressed beside it', async () => {
     const { user } = renderCard();
     await user.press(screen.getByRole('button', { name: /^Select Currency/ }));
-    expect(screen.getAllByRole('menuitem')).not.toHaveLength(0);
+    expect(screen.getAllByRole('option')).not.toHaveLength(0);
     // The dimmed area around the open list; screen readers close it with their escape gesture.
     await user.press(screen.getByTestId('list-backdrop', { includeHiddenElements: true }));
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
     expect(
       screen.getByRole('button', { name: 'Select Currency: INR - Indian Rupee' }),
     ).toBeOnTheScreen();
+  });
+
+  it('announces every conversion on the phones, the same sentence again too, and nothing before', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    const { user, convert, choose } = renderCard();
+    await choose('EUR - Euro');
+    expect(announce).not.toHaveBeenCalled();
+    await convert('2');
+    await user.press(screen.getByRole('button', { name: 'Convert' }));
+    expect(announce.mock.calls).toEqual([['2 USD = 1.00 EUR'], ['2 USD = 1.00 EUR']]);
+    announce.mockRestore();
   });
 });

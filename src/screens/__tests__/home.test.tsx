@@ -48,9 +48,12 @@ describe('HomeScreen', () => {
   it('shows the title and subtitle over the indicator while both downloads run', () => {
     const { downloads, calls } = controlledDownloads();
     renderInApp(<HomeScreen downloads={downloads} />);
-    expect(screen.getByRole('heading', { name: '💱 Lunavera' })).toBeOnTheScreen();
+    // The symbol is decoration: the title is named by the app's name alone.
+    expect(screen.getByRole('heading', { name: 'Lunavera' })).toHaveTextContent('💱 Lunavera');
     expect(screen.getByText('Your Currency Converter')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Loading rates')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Loading rates' })).toBeOnTheScreen();
+    // One indicator: the spinner drawn inside it is hidden from readers.
+    expect(screen.getAllByRole('progressbar', { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.queryByText('USD to Any')).toBeNull();
     expect(calls).toEqual(['rates', 'names']);
   });
@@ -133,5 +136,26 @@ describe('HomeScreen', () => {
     expect(calls).toEqual(['rates', 'names']);
     expect(screen.getByText('160 INR = 2.00 USD')).toBeOnTheScreen();
     expect(screen.getByLabelText('Enter USD Amount')).toHaveDisplayValue('7');
+  });
+
+  it('takes the page behind an open list out of reach of screen readers, and back', async () => {
+    const user = userEvent.setup();
+    const { downloads, hands } = controlledDownloads();
+    renderInApp(<HomeScreen downloads={downloads} />);
+    hands.resolveRates(MODEL);
+    hands.resolveNames(NAMES);
+    await settle();
+    await user.press(screen.getByRole('button', { name: /^To:/ }));
+    expect(screen.getByLabelText('Search currencies')).toBeOnTheScreen();
+    expect(screen.getByRole('option', { name: 'EUR - Euro' })).toBeOnTheScreen();
+    for (const text of ['💱 Lunavera', 'Your Currency Converter', 'USD to Any Currency']) {
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+    }
+    expect(screen.queryByRole('button', { name: 'Convert' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^From:/ })).toBeNull();
+    await user.press(screen.getByRole('option', { name: 'EUR - Euro' }));
+    expect(screen.getByRole('heading', { name: 'Lunavera' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'To: EUR - Euro' })).toBeOnTheScreen();
   });
 });
