@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, spacing } from '../theme';
-import { useIsCompact } from './compactLayout';
+import { useIsCompact } from '../hooks/useIsCompact';
 
 type Props = {
   label: string;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, radii, shadows, spacing } from '../theme';
-import { useIsCompact } from './compactLayout';
+import { useIsCompact } from '../hooks/useIsCompact';
 
 type Props = { children: ReactNode };
 

@@ -8,7 +8,7 @@ import { spacing } from '../theme';
 import { AmountField } from './amountField';
 import { CardBox } from './cardBox';
 import { CardTitle } from './cardTitle';
-import { useIsCompact } from './compactLayout';
+import { useIsCompact } from '../hooks/useIsCompact';
 import { ConvertButton } from './convertButton';
 import { CurrencySelector } from './currencySelector';
 import { ResultLine } from './resultLine';

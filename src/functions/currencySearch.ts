@@ -1,4 +1,4 @@
-import type { CurrencyNames } from '../models/allCurrencies';
+import { currencyLabel, type CurrencyNames } from '../models/allCurrencies';
 
 /** A currency table prepared for searching: each label folded once, in table order. */
 export type SearchIndex = {
@@ -58,7 +58,7 @@ export function searchIndex(currencyNames: CurrencyNames): SearchIndex {
       codes,
       foldedCodes: codes.map(fold),
       // The label as the list shows it, "CODE - Name", so that a label typed whole is found.
-      foldedLabels: codes.map((code) => ` ${fold(`${code} - ${currencyNames.get(code) ?? ''}`)}`),
+      foldedLabels: codes.map((code) => ` ${fold(currencyLabel(code, currencyNames.get(code)))}`),
     };
     indexes.set(currencyNames, index);
   }

@@ -5,6 +5,11 @@ export type CurrencyNames = ReadonlyMap<string, string>;
 
 const DOCUMENT = 'Currency names document';
 
+/** "CODE - Name", or the bare code when the table has no name for it. */
+export function currencyLabel(code: string, name: string | undefined): string {
+  return name === undefined ? code : `${code} - ${name}`;
+}
+
 /** Reads the text of a currency-name document; throws with what is wrong and where. */
 export function allCurrenciesFromJson(text: string): CurrencyNames {
   const json = readDocument(text, 'The currency names document');

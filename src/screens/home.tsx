@@ -3,14 +3,14 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Anytoany } from '../components/anyToAny';
-import { ListLayer } from '../components/listLayer';
+import { ListLayer } from '../components/currencySelector';
 import { Usdtoany } from '../components/usdToAny';
 import { combine } from '../functions/combine';
 import { failureText } from '../functions/errors';
 import { fetchCurrencies, fetchRates } from '../functions/fetchrates';
 import type { CurrencyNames } from '../models/allCurrencies';
 import type { RatesModel } from '../models/fetchModel';
-import { useIsCompact } from '../components/compactLayout';
+import { useIsCompact } from '../hooks/useIsCompact';
 import {
   colors,
   fontSizes,
@@ -21,7 +21,7 @@ import {
   widths,
 } from '../theme';
 import { Backdrop } from './backdrop';
-import { KeyboardAwareScrollView } from './keyboardAware';
+import { KeyboardAwareScrollView } from '../components/keyboardAwareScrollView';
 
 /** The translucent rounded box the home screen sets each card in. */
 export function SectionFrame({ children, testID }: { children: ReactNode; testID?: string }) {

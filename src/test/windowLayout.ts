@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { Frame } from '../components/menuGeometry';
+import type { Frame } from '../components/currencySelector/menuGeometry';
 
 type Measured = (x: number, y: number, width: number, height: number) => void;
 

@@ -1,7 +1,8 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { exactText, NAMES, RATES, renderInApp } from '../../test/render';
+import { exactText, NAMES, RATES } from '../../test/fixtures';
+import { renderInApp } from '../../test/render';
 import { Anytoany } from '../anyToAny';
 
 function renderCard() {

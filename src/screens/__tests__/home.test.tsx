@@ -2,7 +2,8 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { Exception } from '../../functions/errors';
 import { RatesModel } from '../../models/fetchModel';
-import { NAMES, RATES, renderInApp } from '../../test/render';
+import { NAMES, RATES } from '../../test/fixtures';
+import { renderInApp } from '../../test/render';
 import { HomeScreen, type Downloads } from '../home';
 
 const MODEL = new RatesModel({

@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   FlatList,
-  Keyboard,
   Platform,
   Pressable,
   StyleSheet,
@@ -15,12 +14,13 @@ import {
   type ViewInstance,
 } from 'react-native';
 
-import { matchingCodes, searchIndex } from '../functions/currencySearch';
-import type { CurrencyNames } from '../models/allCurrencies';
-import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, radii, shadows, spacing } from '../theme';
-import { FitText } from './fitText';
+import { matchingCodes, searchIndex } from '../../functions/currencySearch';
+import { currencyLabel, type CurrencyNames } from '../../models/allCurrencies';
+import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, radii, shadows, spacing } from '../../theme';
+import { useKeyboardHeight } from '../../hooks/useKeyboardHeight';
+import { FitText } from '../fitText';
 import { listMove, type ListMove, type ListPlace } from './listKeyboard';
-import { currencyLabel, menuFrame, ROW_HEIGHT, SEARCH_HEIGHT, type Frame } from './menuGeometry';
+import { menuFrame, ROW_HEIGHT, SEARCH_HEIGHT, type Frame } from './menuGeometry';
 
 type Props = {
   label: string;
@@ -112,23 +112,6 @@ function useCountAnnouncement(text: string | null) {
     );
     return () => clearTimeout(timer);
   }, [text]);
-}
-
-/** The room the on-screen keyboard leaves, on the phones. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    if (Platform.OS === 'web') return;
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { spacing, widths } from '../theme';
+import { spacing, widths } from '../../theme';
 
 /** A box on screen, in window coordinates. */
 export type Frame = { x: number; y: number; width: number; height: number };
@@ -8,11 +8,6 @@ export const ROW_HEIGHT = 48;
 /** The search field at the top of an open list. */
 export const SEARCH_HEIGHT = 52;
 const EDGE = spacing.s;
-
-/** "CODE - Name", or the bare code when the table has no name for it. */
-export function currencyLabel(code: string, name: string | undefined): string {
-  return name === undefined ? code : `${code} - ${name}`;
-}
 
 /**
  * Where the open list goes: under the anchor, or over it when there is more room above.

@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { renderInApp } from '../../test/render';
-import { SEARCH_NAMES as NAMES } from '../../test/searchNames';
-import { placeOnScreen } from '../../test/windowLayout';
+import { renderInApp } from '../../../test/render';
+import { SEARCH_NAMES as NAMES } from '../../../test/searchNames';
+import { placeOnScreen } from '../../../test/windowLayout';
 import type { Frame } from '../menuGeometry';
 import { CurrencySelector } from '../currencySelector';
 

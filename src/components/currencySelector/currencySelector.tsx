@@ -11,12 +11,12 @@ import {
   type ViewInstance,
 } from 'react-native';
 
-import type { CurrencyNames } from '../models/allCurrencies';
-import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, spacing } from '../theme';
+import { currencyLabel, type CurrencyNames } from '../../models/allCurrencies';
+import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, spacing } from '../../theme';
 import { CurrencyList } from './currencyList';
-import { FitText } from './fitText';
+import { FitText } from '../fitText';
 import { useListLayer } from './listLayer';
-import { currencyLabel, type Frame } from './menuGeometry';
+import { type Frame } from './menuGeometry';
 
 type Props = {
   label: string;
