@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,3 +8,19 @@ export function renderInApp(element: ReactElement) {
   const result = render(wrap(element));
   return { ...result, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
 }
+
+/**
+ * Runs the file's tests on Jest's fake clock, and runs every timer still pending inside
+ * `act` after each test: the lists' deferred renders then happen within the test that caused
+ * them, never after it ends.
+ */
+export function runOnFakeTimers() {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+}
+
+/** A user whose pauses between steps pass on Jest's fake clock. */
+export const setupUser = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import {
   AccessibilityInfo,
@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { renderInApp } from '../../../test/render';
+import { renderInApp, runOnFakeTimers, setupUser } from '../../../test/render';
 import { SEARCH_NAMES as NAMES } from '../../../test/searchNames';
 import { placeOnScreen } from '../../../test/windowLayout';
 import type { Frame } from '../menuGeometry';
@@ -36,10 +36,11 @@ function Harness() {
   );
 }
 
+runOnFakeTimers();
 afterEach(() => jest.restoreAllMocks());
 
 async function openList() {
-  const user = userEvent.setup();
+  const user = setupUser();
   renderInApp(<Harness />);
   await user.press(screen.getByRole('button', { name: /^From:/ }));
   return user;
@@ -156,7 +157,7 @@ describe('Enter in the search field', () => {
 
 describe('what a screen reader meets in a currency list', () => {
   it('hears whether the selector is expanded', async () => {
-    const user = userEvent.setup();
+    const user = setupUser();
     renderInApp(<Harness />);
     expect(screen.getByRole('button', { name: /^From:/, expanded: false })).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: /^From:/ }));
@@ -192,7 +193,7 @@ describe('what a screen reader meets in a currency list', () => {
     announce.mockClear();
     const user = await openList();
     const search = screen.getByLabelText('Search currencies');
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    act(() => jest.advanceTimersByTime(600));
     expect(announce).not.toHaveBeenCalled();
     await user.type(search, 'eu');
     await waitFor(() => expect(announce).toHaveBeenCalledWith('3 currencies', { queue: true }));
