@@ -1,30 +1,31 @@
 // `npm run bench`: the speed and size figures, one line each with its target, also written to
-// bench/results.json. Figures only: nothing here fails on a slow machine.
+// bench/results.json. The browser and size figures are set beside those of the anchor app
+// (bench/anchor), the same screens from React Native's plain components, built and measured in
+// the same run; their goals are ratios to it. A pair [a-b] after a timed figure is the middle
+// half of its starts. Figures only: nothing here fails on a slow machine.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { filesUnder } from '../scripts/filesUnder';
 import { browserFigures } from './browser';
 import { clientFigures } from './client';
+import { compare, finish, median, report } from './report';
 import { currenciesDocument, ratesDocument, SAMPLE_APPLICATION_ID } from '../service/server';
 import { matchingCodes, searchIndex } from '../src/functions/currencySearch';
 import { allCurrenciesFromJson } from '../src/models/allCurrencies';
 import { ratesModelFromJson } from '../src/models/fetchModel';
 
 const root = join(import.meta.dirname, '..');
-const buildDir = join(root, 'bench', 'output', 'web');
+const anchorRoot = join(root, 'bench', 'anchor');
+const output = join(root, 'bench', 'output');
+const builds = { app: join(output, 'web'), anchor: join(output, 'anchor-web') };
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 4030);
-const results: { name: string; value: number; unit: string; target: string }[] = [];
-
-function report(name: string, value: number, unit: string, target: string) {
-  results.push({ name, value: Number(value.toFixed(3)), unit, target });
-  console.log(`${name}: ${value.toFixed(unit === 'KB' ? 1 : 3)} ${unit} (target ${target})`);
-}
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+// Expo's command line from the app's own packages: the anchor has none of its own.
+const EXPO = join(root, 'node_modules', '.bin', 'expo');
+// The app's production web build uses them (scripts/buildWeb.ts); the anchor is built alike.
+const WEB_SWITCHES = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 function timeMedian(run: () => unknown, rounds = 101): number {
   // Warm up first, so the figure is the optimised code's, not the interpreter's.
@@ -97,9 +98,15 @@ function search() {
 }
 
 /** Runs a build step with the stand-in's settings written in; throws if it fails. */
-function buildWithSettings(what: string, command: string, args: string[], env: object = {}) {
+function buildWithSettings(
+  what: string,
+  command: string,
+  args: string[],
+  env: object = {},
+  cwd = root,
+) {
   const result = spawnSync(command, args, {
-    cwd: root,
+    cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
@@ -115,36 +122,37 @@ const javascriptFiles = (dir: string) => filesUnder(dir).filter((path) => path.e
 
 const gzipKb = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length / 1024;
 
-function hermesBundle() {
-  const out = join(root, 'bench', 'output', 'android');
-  buildWithSettings('The Android export', 'npx', [
-    'expo',
-    'export',
-    '--platform',
-    'android',
-    '--output-dir',
-    out,
-  ]);
-  reportSizes(
-    'phones: Hermes bytecode bundle',
-    filesUnder(out).filter((path) => path.endsWith('.hbc')),
-    'none',
+const sizeKb = (files: string[]) =>
+  files.reduce((sum, path) => sum + statSync(path).size / 1024, 0);
+const gzipSizeKb = (files: string[]) => files.reduce((sum, path) => sum + gzipKb(path), 0);
+
+/** An Android export of the project in `cwd`: its Hermes bytecode and that bytecode's map. */
+function androidExport(what: string, cwd: string, out: string, withMap: boolean) {
+  buildWithSettings(
+    what,
+    EXPO,
+    ['export', '--platform', 'android', '--output-dir', out, ...(withMap ? ['--source-maps'] : [])],
+    {},
+    cwd,
   );
+  return filesUnder(out).filter((path) => path.endsWith('.hbc'));
 }
 
-/** The raw and the gzip size of a set of files. */
-function reportSizes(name: string, files: string[], gzipTarget: string) {
-  report(
-    `${name}, raw`,
-    files.reduce((sum, path) => sum + statSync(path).size / 1024, 0),
+function hermesBundle() {
+  const app = androidExport('The Android export', root, join(output, 'android'), false);
+  const anchor = androidExport(
+    "The anchor's Android export",
+    anchorRoot,
+    join(output, 'anchor-android'),
+    false,
+  );
+  compare('phones: Hermes bytecode bundle, raw', sizeKb(app), sizeKb(anchor), 'KB', 'none');
+  compare(
+    'phones: Hermes bytecode bundle, gzip',
+    gzipSizeKb(app),
+    gzipSizeKb(anchor),
     'KB',
     'none',
-  );
-  report(
-    `${name}, gzip`,
-    files.reduce((sum, path) => sum + gzipKb(path), 0),
-    'KB',
-    gzipTarget,
   );
 }
 
@@ -153,12 +161,27 @@ function sizes() {
     'The web build',
     process.execPath,
     ['--import', 'tsx', join(root, 'scripts', 'buildWeb.ts')],
-    { WEB_BUILD_DIR: buildDir },
+    { WEB_BUILD_DIR: builds.app },
   );
-  const files = javascriptFiles(buildDir);
-  reportSizes('web JavaScript, all chunks', files, 'at most 260');
-  for (const path of files)
-    console.log(`  ${relative(buildDir, path)}: ${gzipKb(path).toFixed(1)} KB gzip`);
+  buildWithSettings(
+    "The anchor's web build",
+    EXPO,
+    ['export', '--platform', 'web', '--output-dir', builds.anchor],
+    WEB_SWITCHES,
+    anchorRoot,
+  );
+  const app = javascriptFiles(builds.app);
+  const anchor = javascriptFiles(builds.anchor);
+  compare('web JavaScript, all chunks, raw', sizeKb(app), sizeKb(anchor), 'KB', 'none');
+  compare(
+    'web JavaScript, all chunks, gzip',
+    gzipSizeKb(app),
+    gzipSizeKb(anchor),
+    'KB',
+    'at most 2.0',
+  );
+  for (const path of app)
+    console.log(`  ${relative(builds.app, path)}: ${gzipKb(path).toFixed(1)} KB gzip`);
 }
 
 async function main() {
@@ -166,9 +189,9 @@ async function main() {
   search();
   await clientFigures(report);
   sizes();
-  await browserFigures(buildDir, SERVICE_PORT, report);
+  await browserFigures(builds, SERVICE_PORT);
   hermesBundle();
-  writeFileSync(join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  finish(join(root, 'bench', 'results.json'));
 }
 
 void main();
