@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { filesUnder } from '../scripts/filesUnder';
 import { browserFigures } from './browser';
 import { clientFigures } from './client';
+import { hermesShares } from './hermesShares';
 import { compare, finish, median, report } from './report';
 import { currenciesDocument, ratesDocument, SAMPLE_APPLICATION_ID } from '../service/server';
 import { matchingCodes, searchIndex } from '../src/functions/currencySearch';
@@ -126,6 +127,11 @@ const sizeKb = (files: string[]) =>
   files.reduce((sum, path) => sum + statSync(path).size / 1024, 0);
 const gzipSizeKb = (files: string[]) => files.reduce((sum, path) => sum + gzipKb(path), 0);
 
+function reportSizes(name: string, files: string[]) {
+  report(`${name}, raw`, sizeKb(files), 'KB', 'none');
+  report(`${name}, gzip`, gzipSizeKb(files), 'KB', 'none');
+}
+
 /** An Android export of the project in `cwd`: its Hermes bytecode and that bytecode's map. */
 function androidExport(what: string, cwd: string, out: string, withMap: boolean) {
   buildWithSettings(
@@ -139,21 +145,44 @@ function androidExport(what: string, cwd: string, out: string, withMap: boolean)
 }
 
 function hermesBundle() {
-  const app = androidExport('The Android export', root, join(output, 'android'), false);
+  // Without a map, hermesc keeps its debug tables in the bytecode; with one (as the release
+  // builds' Gradle step compiles) it moves them into the map, and the bytecode is what ships.
+  const plain = androidExport('The Android export', root, join(output, 'android'), false);
+  reportSizes('phones: Hermes bytecode bundle as `expo export` writes it', plain);
+  const app = androidExport('The Android export', root, join(output, 'android-mapped'), true);
   const anchor = androidExport(
     "The anchor's Android export",
     anchorRoot,
     join(output, 'anchor-android'),
-    false,
+    true,
   );
-  compare('phones: Hermes bytecode bundle, raw', sizeKb(app), sizeKb(anchor), 'KB', 'none');
-  compare(
-    'phones: Hermes bytecode bundle, gzip',
-    gzipSizeKb(app),
-    gzipSizeKb(anchor),
-    'KB',
-    'none',
-  );
+  const label = 'phones: Hermes bytecode bundle compiled with its map, as a release build';
+  compare(`${label}, raw`, sizeKb(app), sizeKb(anchor), 'KB', 'none');
+  compare(`${label}, gzip`, gzipSizeKb(app), gzipSizeKb(anchor), 'KB', 'none');
+  // What of it is ours: the bytecode that the map ties to each source, by where it lives.
+  for (const path of app) {
+    const { total, groups } = hermesShares(`${path}.map`);
+    report(
+      'phones: Hermes bytecode that the map ties to a source',
+      total / 1024,
+      'KB',
+      `none; of ${(statSync(path).size / 1024).toFixed(0)} KB, the rest is strings and tables`,
+    );
+    // Ours and all packages first, then the largest packages.
+    const isPackage = (group: string) => group.startsWith('node_modules/');
+    const shown = [
+      ...groups.filter((share) => !isPackage(share.group)),
+      ...groups.filter((share) => isPackage(share.group)).slice(0, 6),
+    ];
+    for (const share of shown) {
+      report(
+        `phones: Hermes bytecode from ${share.group}`,
+        (100 * share.bytes) / total,
+        '%',
+        `none; ${(share.bytes / 1024).toFixed(1)} KB`,
+      );
+    }
+  }
 }
 
 function sizes() {
