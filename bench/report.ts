@@ -22,9 +22,11 @@ const shown = (value: number, unit: string) =>
 
 export const median = (values: number[]) => quantile(values, 0.5);
 
-/** The value at `share` of the sorted values (the lower one of two). */
+/** The value at `share` of the sorted values (the lower one of two); a start that missed a
+ * mark gives no value and is left out. */
 export function quantile(values: number[], share: number): number {
-  return [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) * share)] ?? NaN;
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  return sorted[Math.floor((sorted.length - 1) * share)] ?? NaN;
 }
 
 const middleHalf = (values: number[]): [number, number] => [
