@@ -7,7 +7,10 @@ type Figure = {
   value: number;
   unit: string;
   target: string;
-  /** Where a figure is set beside the anchor app's: its value, and the app's over it. */
+  /**
+   * Where a figure is set beside the anchor app's: its value, and the app's over it; the
+   * target is then the goal for that ratio.
+   */
   anchor?: number;
   ratio?: number;
   /** The middle half of the starts (first and third quartile), for timed figures. */
@@ -78,7 +81,7 @@ export function compare(
     name,
     value: round(app),
     unit,
-    target: `app / anchor ${goal}`,
+    target: goal,
     anchor: round(anchor),
     ratio: round(ratio),
     ...(spread ? { spread } : {}),
@@ -99,7 +102,7 @@ export function finish(path: string): void {
     console.log(
       `  ${figure.name}: ${shown(figure.value, figure.unit)} / ` +
         `${shown(figure.anchor ?? NaN, figure.unit)} ${figure.unit} = ` +
-        `${(figure.ratio ?? NaN).toFixed(2)} (goal ${figure.target.replace('app / anchor ', '')})`,
+        `${(figure.ratio ?? NaN).toFixed(2)} (goal ${figure.target})`,
     );
   }
   writeFileSync(path, `${JSON.stringify(figures, null, 2)}\n`);
