@@ -1,7 +1,10 @@
-// What users see in the production web build, in the page's own clock: the splash's timer to
-// the home screen, the slower answer to the cards, the parallel downloads, a selector press to
-// its list; at 1x and at 4x CPU (Chromium's throttling, a stand-in for a low-end phone); with
-// the stand-in in a process of its own. Medians over several starts.
+// What users see in the production web build, in the page's own clock, beside the same
+// figures of the anchor app (bench/anchor: the same screens from React Native's plain
+// components): the splash's timer to the home screen, the slower answer to the cards, the
+// parallel downloads, and (the app only) a selector press to its list; at 1x and at 4x CPU
+// (Chromium's throttling, a stand-in for a low-end phone); with the stand-in in a process of
+// its own. The two are started in turn, start for start, so that a busy spell of the machine
+// falls on both; medians over the starts.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -9,16 +12,17 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../e2e/chromium';
 import { serveStatic } from '../support/staticServer';
-
-type Report = (name: string, value: number, unit: string, target: string) => void;
+import { compareStarts, reportStarts } from './report';
 
 const root = join(import.meta.dirname, '..');
 export const DELAY_MS = 300;
-const STARTS = 5;
+const STARTS = Number(process.env.BENCH_STARTS ?? 9);
 
-// Runs before the app: notes when the five-second timer fires, when the home title and the
-// cards enter the document (the commit), and two animation frames later (the paint); and
-// when a selector is pressed and its list appears.
+// Runs before either app: notes when the five-second timer fires, when the home title and the
+// cards enter the document (the commit), two animation frames later (the paint), and when
+// Chromium's element timing reports the home title's and the cards' heading's text painted;
+// and when a selector is pressed and its list appears. Both apps carry the texts and the
+// animation's box that it looks for.
 const MARKS = `
   window.__marks = {};
   const marks = window.__marks;
@@ -28,14 +32,25 @@ const MARKS = `
       ? realSetTimeout(() => { marks.splashTimer = performance.now(); callback(); }, ms, ...rest)
       : realSetTimeout(callback, ms, ...rest);
   const painted = (name) => requestAnimationFrame(() => requestAnimationFrame(() => { marks[name] = performance.now(); }));
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks[entry.identifier + 'Element'] ??= entry.renderTime || entry.loadTime;
+  }).observe({ type: 'element', buffered: true });
+  // Element timing reports an element's text once painted if it carries the attribute then.
+  const timeText = (name, text) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data === text) { node.parentElement.setAttribute('elementtiming', name); return; }
+    }
+  };
   addEventListener('pointerdown', (event) => { marks.press = event.timeStamp; delete marks.listCommit; delete marks.listPaint; }, true);
   new MutationObserver(() => {
     const now = performance.now();
-    if (!marks.homeCommit && document.querySelector('[aria-level="1"]')?.textContent?.includes('Lunavera') && document.body.textContent.includes('Your Currency Converter') && !document.querySelector('[data-testid="animation"]')) {
-      marks.homeCommit = now; painted('homePaint');
+    const title = document.querySelector('[aria-level="1"]');
+    if (!marks.homeCommit && title?.textContent?.includes('Lunavera') && document.body.textContent.includes('Your Currency Converter') && !document.querySelector('[data-testid="animation"]')) {
+      marks.homeCommit = now; painted('homePaint'); title.setAttribute('elementtiming', 'home');
     }
     if (!marks.cardsCommit && document.body.textContent.includes('USD to Any Currency')) {
-      marks.cardsCommit = now; painted('cardsPaint');
+      marks.cardsCommit = now; painted('cardsPaint'); timeText('cards', 'USD to Any Currency');
     }
     if (marks.press && !marks.listCommit && document.querySelector('[aria-label="Search currencies"]')) {
       marks.listCommit = now; painted('listPaint');
@@ -44,15 +59,25 @@ const MARKS = `
 `;
 
 type Marks = Record<
-  'splashTimer' | 'homePaint' | 'cardsCommit' | 'cardsPaint' | 'press' | 'listPaint',
+  | 'splashTimer'
+  | 'homePaint'
+  | 'homeElement'
+  | 'cardsCommit'
+  | 'cardsPaint'
+  | 'cardsElement'
+  | 'press'
+  | 'listPaint',
   number
 >;
 type Start = { marks: Marks; requestStarts: number[]; responseEnds: number[]; listPaint: number };
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
-async function oneStart(browser: Browser, address: string, serviceOrigin: string, cpu: number) {
+async function oneStart(
+  browser: Browser,
+  address: string,
+  serviceOrigin: string,
+  cpu: number,
+  pressSelector: boolean,
+): Promise<Start> {
   const page: Page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -66,17 +91,22 @@ async function oneStart(browser: Browser, address: string, serviceOrigin: string
       polling: 500,
     },
   );
-  // Let the page settle, then press a selector as a user would.
-  await page.waitForTimeout(500);
-  await page.getByRole('button', { name: /^Select Currency:/ }).click();
-  await page.waitForFunction(
-    () => (window as unknown as { __marks: Marks }).__marks.listPaint,
-    null,
-    {
-      timeout: 30_000,
-      polling: 200,
-    },
-  );
+  if (pressSelector) {
+    // Let the page settle, then press a selector as a user would.
+    await page.waitForTimeout(500);
+    await page.getByRole('button', { name: /^Select Currency:/ }).click();
+    await page.waitForFunction(
+      () => (window as unknown as { __marks: Marks }).__marks.listPaint,
+      null,
+      {
+        timeout: 30_000,
+        polling: 200,
+      },
+    );
+  } else {
+    // Element timing reports after the paint; give it a moment to arrive.
+    await page.waitForTimeout(200);
+  }
   const measured = await page.evaluate((origin) => {
     const entries = (
       performance.getEntriesByType('resource') as PerformanceResourceTiming[]
@@ -88,7 +118,7 @@ async function oneStart(browser: Browser, address: string, serviceOrigin: string
     };
   }, serviceOrigin);
   await page.close();
-  return { ...measured, listPaint: measured.marks.listPaint - measured.marks.press } as Start;
+  return { ...measured, listPaint: measured.marks.listPaint - measured.marks.press };
 }
 
 function startStandIn(port: number): Promise<ChildProcess> {
@@ -104,10 +134,68 @@ function startStandIn(port: number): Promise<ChildProcess> {
   });
 }
 
-/** Reports the figures users feel, from a web build made for the stand-in on `servicePort`. */
-export async function browserFigures(buildDir: string, servicePort: number, report: Report) {
+const slower = (start: Start) => Math.max(...start.responseEnds);
+
+/** The figures of both apps at one CPU rate, each over the starts of both. */
+function reportRate(cpu: number, app: Start[], anchor: Start[]) {
+  const both = (name: string, figure: (start: Start) => number, unit: string, goal: string) =>
+    compareStarts(name, app.map(figure), anchor.map(figure), unit, goal);
+  const label = `${cpu}x CPU`;
+  both(
+    `splash timer fires -> home screen drawn (${label})`,
+    (s) => s.marks.homePaint - s.marks.splashTimer,
+    'ms',
+    cpu === 1 ? 'at most 1.2' : 'none',
+  );
+  both(
+    `splash timer fires -> home title painted, element timing (${label})`,
+    (s) => s.marks.homeElement - s.marks.splashTimer,
+    'ms',
+    'none',
+  );
+  both(
+    `slower answer -> cards committed (${label})`,
+    (s) => s.marks.cardsCommit - slower(s),
+    'ms',
+    'none',
+  );
+  both(
+    `slower answer -> cards painted (${label})`,
+    (s) => s.marks.cardsPaint - slower(s),
+    'ms',
+    'at most 1.0',
+  );
+  both(
+    `slower answer -> cards painted, element timing (${label})`,
+    (s) => s.marks.cardsElement - slower(s),
+    'ms',
+    'none',
+  );
+  both(
+    `request start -> cards painted, both answers delayed D = ${DELAY_MS} ms (${label})`,
+    (s) => (s.marks.cardsPaint - Math.min(...s.requestStarts)) / DELAY_MS,
+    'x D',
+    cpu === 1 ? 'at most 1.02' : 'none',
+  );
+  reportStarts(
+    `press on a selector -> list painted (${label}), app only`,
+    app.map((s) => s.listPaint),
+    'ms',
+    `at most ${cpu === 1 ? 50 : 150}`,
+  );
+}
+
+/**
+ * Reports the figures users feel, from web builds of the app and of the anchor app, both made
+ * for the stand-in on `servicePort`.
+ */
+export async function browserFigures(
+  builds: { app: string; anchor: string },
+  servicePort: number,
+): Promise<void> {
   const service = await startStandIn(servicePort);
-  const site = await serveStatic(buildDir, { port: 0 });
+  const appSite = await serveStatic(builds.app, { port: 0 });
+  const anchorSite = await serveStatic(builds.anchor, { port: 0 });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: QUIET_CHROMIUM_FLAGS,
@@ -115,68 +203,26 @@ export async function browserFigures(buildDir: string, servicePort: number, repo
   const origin = `http://127.0.0.1:${servicePort}`;
   try {
     for (const cpu of [1, 4]) {
-      const starts: Start[] = [];
+      const app: Start[] = [];
+      const anchor: Start[] = [];
       for (let round = 0; round < STARTS; round += 1) {
-        starts.push(await oneStart(browser, site.address, origin, cpu));
+        // Each goes first in every other round, so that neither always follows the other.
+        const appStart = () => oneStart(browser, appSite.address, origin, cpu, true);
+        const anchorStart = () => oneStart(browser, anchorSite.address, origin, cpu, false);
+        if (round % 2 === 0) {
+          app.push(await appStart());
+          anchor.push(await anchorStart());
+        } else {
+          anchor.push(await anchorStart());
+          app.push(await appStart());
+        }
       }
-      const each = (figure: (start: Start) => number) => median(starts.map(figure));
-      const slower = (start: Start) => Math.max(...start.responseEnds);
-      const label = `${cpu}x CPU`;
-      if (cpu === 1) {
-        report(
-          'splash timer fires -> home screen drawn (1x)',
-          each((s) => s.marks.homePaint - s.marks.splashTimer),
-          'ms',
-          'at most 33',
-        );
-        report(
-          'slower answer -> cards committed (1x)',
-          each((s) => s.marks.cardsCommit - slower(s)),
-          'ms',
-          'at most 16',
-        );
-        report(
-          'slower answer -> cards painted (1x)',
-          each((s) => s.marks.cardsPaint - slower(s)),
-          'ms',
-          'at most 33',
-        );
-        report(
-          `request start -> cards painted, both answers delayed D = ${DELAY_MS} ms`,
-          each((s) => (s.marks.cardsPaint - Math.min(...s.requestStarts)) / DELAY_MS),
-          'x D',
-          'at most 1.10',
-        );
-        report(
-          'press on a selector -> list painted (1x)',
-          each((s) => s.listPaint),
-          'ms',
-          'at most 50',
-        );
-      } else {
-        report(
-          `splash timer fires -> home screen drawn (${label})`,
-          each((s) => s.marks.homePaint - s.marks.splashTimer),
-          'ms',
-          'none',
-        );
-        report(
-          `slower answer -> cards painted (${label})`,
-          each((s) => s.marks.cardsPaint - slower(s)),
-          'ms',
-          'at most 100',
-        );
-        report(
-          `press on a selector -> list painted (${label})`,
-          each((s) => s.listPaint),
-          'ms',
-          'at most 150',
-        );
-      }
+      reportRate(cpu, app, anchor);
     }
   } finally {
     await browser.close();
-    await site.close();
+    await appSite.close();
+    await anchorSite.close();
     service.kill();
   }
 }

@@ -1,30 +1,32 @@
 // `npm run bench`: the speed and size figures, one line each with its target, also written to
-// bench/results.json. Figures only: nothing here fails on a slow machine.
+// bench/results.json. The browser and size figures are set beside those of the anchor app
+// (bench/anchor), the same screens from React Native's plain components, built and measured in
+// the same run; their goals are ratios to it. A pair [a-b] after a timed figure is the middle
+// half of its starts. Figures only: nothing here fails on a slow machine.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { filesUnder } from '../support/filesUnder';
 import { browserFigures } from './browser';
 import { clientFigures } from './client';
+import { hermesShares } from './hermesShares';
+import { compare, finish, median, report } from './report';
 import { currenciesDocument, ratesDocument, SAMPLE_APPLICATION_ID } from '../service/server';
 import { matchingCodes, searchIndex } from '../src/functions/currencySearch';
 import { allCurrenciesFromJson } from '../src/models/allCurrencies';
 import { ratesModelFromJson } from '../src/models/fetchModel';
 
 const root = join(import.meta.dirname, '..');
-const buildDir = join(root, 'bench', 'output', 'web');
+const anchorRoot = join(root, 'bench', 'anchor');
+const output = join(root, 'bench', 'output');
+const builds = { app: join(output, 'web'), anchor: join(output, 'anchor-web') };
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 4030);
-const results: { name: string; value: number; unit: string; target: string }[] = [];
-
-function report(name: string, value: number, unit: string, target: string) {
-  results.push({ name, value: Number(value.toFixed(3)), unit, target });
-  console.log(`${name}: ${value.toFixed(unit === 'KB' ? 1 : 3)} ${unit} (target ${target})`);
-}
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+// Expo's command line from the app's own packages: the anchor has none of its own.
+const EXPO = join(root, 'node_modules', '.bin', 'expo');
+// The app's production web build uses them (scripts/buildWeb.ts); the anchor is built alike.
+const WEB_SWITCHES = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 function timeMedian(run: () => unknown, rounds = 101): number {
   // Warm up first, so the figure is the optimised code's, not the interpreter's.
@@ -113,9 +115,15 @@ function search() {
 }
 
 /** Runs a build step with the stand-in's settings written in; throws if it fails. */
-function buildWithSettings(what: string, command: string, args: string[], env: object = {}) {
+function buildWithSettings(
+  what: string,
+  command: string,
+  args: string[],
+  env: object = {},
+  cwd = root,
+) {
   const result = spawnSync(command, args, {
-    cwd: root,
+    cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
@@ -131,37 +139,66 @@ const javascriptFiles = (dir: string) => filesUnder(dir).filter((path) => path.e
 
 const gzipKb = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length / 1024;
 
-function hermesBundle() {
-  const out = join(root, 'bench', 'output', 'android');
-  buildWithSettings('The Android export', 'npx', [
-    'expo',
-    'export',
-    '--platform',
-    'android',
-    '--output-dir',
-    out,
-  ]);
-  reportSizes(
-    'phones: Hermes bytecode bundle',
-    filesUnder(out).filter((path) => path.endsWith('.hbc')),
-    'none',
-  );
+const sizeKb = (files: string[]) =>
+  files.reduce((sum, path) => sum + statSync(path).size / 1024, 0);
+const gzipSizeKb = (files: string[]) => files.reduce((sum, path) => sum + gzipKb(path), 0);
+
+function reportSizes(name: string, files: string[]) {
+  report(`${name}, raw`, sizeKb(files), 'KB', 'none');
+  report(`${name}, gzip`, gzipSizeKb(files), 'KB', 'none');
 }
 
-/** The raw and the gzip size of a set of files. */
-function reportSizes(name: string, files: string[], gzipTarget: string) {
-  report(
-    `${name}, raw`,
-    files.reduce((sum, path) => sum + statSync(path).size / 1024, 0),
-    'KB',
-    'none',
+/** An Android export of the project in `cwd`: its Hermes bytecode and that bytecode's map. */
+function androidExport(what: string, cwd: string, out: string, withMap: boolean) {
+  buildWithSettings(
+    what,
+    EXPO,
+    ['export', '--platform', 'android', '--output-dir', out, ...(withMap ? ['--source-maps'] : [])],
+    {},
+    cwd,
   );
-  report(
-    `${name}, gzip`,
-    files.reduce((sum, path) => sum + gzipKb(path), 0),
-    'KB',
-    gzipTarget,
+  return filesUnder(out).filter((path) => path.endsWith('.hbc'));
+}
+
+function hermesBundle() {
+  // Without a map, hermesc keeps its debug tables in the bytecode; with one (as the release
+  // builds' Gradle step compiles) it moves them into the map, and the bytecode is what ships.
+  const plain = androidExport('The Android export', root, join(output, 'android'), false);
+  reportSizes('phones: Hermes bytecode bundle as `expo export` writes it', plain);
+  const app = androidExport('The Android export', root, join(output, 'android-mapped'), true);
+  const anchor = androidExport(
+    "The anchor's Android export",
+    anchorRoot,
+    join(output, 'anchor-android'),
+    true,
   );
+  const label = 'phones: Hermes bytecode bundle compiled with its map, as a release build';
+  compare(`${label}, raw`, sizeKb(app), sizeKb(anchor), 'KB', 'none');
+  compare(`${label}, gzip`, gzipSizeKb(app), gzipSizeKb(anchor), 'KB', 'none');
+  // What of it is ours: the bytecode that the map ties to each source, by where it lives.
+  for (const path of app) {
+    const { total, groups } = hermesShares(`${path}.map`);
+    report(
+      'phones: Hermes bytecode that the map ties to a source',
+      total / 1024,
+      'KB',
+      `none; of ${(statSync(path).size / 1024).toFixed(0)} KB, the rest is strings and tables`,
+    );
+    // Ours and all packages first, then the largest packages.
+    const isPackage = (group: string) => group.startsWith('node_modules/');
+    const shown = [
+      ...groups.filter((share) => !isPackage(share.group)),
+      ...groups.filter((share) => isPackage(share.group)).slice(0, 6),
+    ];
+    for (const share of shown) {
+      report(
+        `phones: Hermes bytecode from ${share.group}`,
+        (100 * share.bytes) / total,
+        '%',
+        `none; ${(share.bytes / 1024).toFixed(1)} KB`,
+      );
+    }
+  }
 }
 
 function sizes() {
@@ -169,12 +206,27 @@ function sizes() {
     'The web build',
     process.execPath,
     ['--import', 'tsx', join(root, 'scripts', 'buildWeb.ts')],
-    { WEB_BUILD_DIR: buildDir },
+    { WEB_BUILD_DIR: builds.app },
   );
-  const files = javascriptFiles(buildDir);
-  reportSizes('web JavaScript, all chunks', files, 'at most 260');
-  for (const path of files)
-    console.log(`  ${relative(buildDir, path)}: ${gzipKb(path).toFixed(1)} KB gzip`);
+  buildWithSettings(
+    "The anchor's web build",
+    EXPO,
+    ['export', '--platform', 'web', '--output-dir', builds.anchor],
+    WEB_SWITCHES,
+    anchorRoot,
+  );
+  const app = javascriptFiles(builds.app);
+  const anchor = javascriptFiles(builds.anchor);
+  compare('web JavaScript, all chunks, raw', sizeKb(app), sizeKb(anchor), 'KB', 'none');
+  compare(
+    'web JavaScript, all chunks, gzip',
+    gzipSizeKb(app),
+    gzipSizeKb(anchor),
+    'KB',
+    'at most 2.0',
+  );
+  for (const path of app)
+    console.log(`  ${relative(builds.app, path)}: ${gzipKb(path).toFixed(1)} KB gzip`);
 }
 
 async function main() {
@@ -182,9 +234,9 @@ async function main() {
   search();
   await clientFigures(report);
   sizes();
-  await browserFigures(buildDir, SERVICE_PORT, report);
+  await browserFigures(builds, SERVICE_PORT);
   hermesBundle();
-  writeFileSync(join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  finish(join(root, 'bench', 'results.json'));
 }
 
 void main();
