@@ -1,5 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
-import { withAndroidStyles, type ConfigPlugin } from 'expo/config-plugins';
+
+import { withLightAndroidTheme } from './plugins/withLightAndroidTheme';
 
 // The two settings are read by the app's own code when it is bundled; Expo's tools (config,
 // doctor, install, prebuild) need none, so nothing here depends on them. The start and build
@@ -7,18 +8,6 @@ import { withAndroidStyles, type ConfigPlugin } from 'expo/config-plugins';
 
 /** The launch screen and the gap between screens: the backdrop's darkest blue. */
 const LAUNCH_BACKGROUND = '#0C1830';
-
-/**
- * expo-system-ui keeps Android in light mode at run time, but the template's theme is still
- * DayNight, so the first frames and the system's own parts could follow a dark device.
- */
-const withLightAndroidTheme: ConfigPlugin = (config) =>
-  withAndroidStyles(config, (styles) => {
-    for (const style of styles.modResults.resources.style ?? []) {
-      if (style.$.name === 'AppTheme') style.$.parent = 'Theme.AppCompat.Light.NoActionBar';
-    }
-    return styles;
-  });
 
 const config: ExpoConfig = {
   name: 'Lunavera',
@@ -29,7 +18,10 @@ const config: ExpoConfig = {
   // The screens draw their own dark backdrop; the app never follows the device into dark mode.
   userInterfaceStyle: 'light',
   backgroundColor: LAUNCH_BACKGROUND,
-  ios: { supportsTablet: true, bundleIdentifier: 'org.lunavera.app' },
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: 'org.lunavera.app',
+  },
   android: {
     package: 'org.lunavera.app',
     adaptiveIcon: {
