@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { withLightAndroidTheme } from './plugins/withLightAndroidTheme';
+import { withReleaseSigning } from './plugins/withReleaseSigning';
 
 // The two settings are read by the app's own code when it is bundled; Expo's tools (config,
 // doctor, install, prebuild) need none, so nothing here depends on them. The start and build
@@ -55,4 +56,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withLightAndroidTheme(config);
+export default withReleaseSigning(withLightAndroidTheme(config));

@@ -15,9 +15,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 
+import { releaseBlock } from './nativeReaders';
+
 /** The template of this SDK: the registry here may lack its dist-tag, and the latest is newer. */
 export const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@58.0.8'; // as in `npm run prebuild`
 const LAUNCH_BACKGROUND = '#0C1830';
+const UPLOAD_KEY_PROPERTIES = [
+  'LUNAVERA_UPLOAD_STORE_FILE',
+  'LUNAVERA_UPLOAD_STORE_PASSWORD',
+  'LUNAVERA_UPLOAD_KEY_ALIAS',
+  'LUNAVERA_UPLOAD_KEY_PASSWORD',
+];
 
 const root = join(import.meta.dirname, '..');
 const failures: string[] = [];
@@ -66,6 +74,27 @@ function pixelAt(path: string, x: number, y: number): number[] {
     previous = line;
   }
   return [...previous.subarray(x * channels, (x + 1) * channels)];
+}
+
+function checkReleaseSigning(gradle: string) {
+  const releaseBuild = releaseBlock(gradle, 'buildTypes') ?? '';
+  const releaseConfig = releaseBlock(gradle, 'signingConfigs') ?? '';
+  check(
+    /signingConfig signingConfigs\.release\b/.test(releaseBuild) &&
+      !/signingConfigs\.debug\b/.test(releaseBuild),
+    'Android release build type signed with signingConfigs.release, not the debug key',
+  );
+  check(
+    UPLOAD_KEY_PROPERTIES.every((name) => releaseConfig.includes(`'${name}'`)) &&
+      !/debug\.keystore|storePassword '|keyPassword '/.test(releaseConfig),
+    'the upload key comes from Gradle properties or the environment, none written in',
+  );
+  check(
+    /gradle\.taskGraph\.whenReady[\s\S]*packageReleaseBundle[\s\S]*throw new GradleException\(\s*'A release build needs the upload key/.test(
+      gradle,
+    ),
+    'a release APK or bundle without the upload key fails with a clear message',
+  );
 }
 
 function main() {
@@ -189,6 +218,8 @@ function main() {
       colors.includes(`<color name="iconBackground">${LAUNCH_BACKGROUND}</color>`),
       'Android icon background in the night blue',
     );
+
+    checkReleaseSigning(readFileSync(join(copy, 'android/app/build.gradle'), 'utf8'));
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }

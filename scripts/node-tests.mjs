@@ -1,6 +1,7 @@
-// Runs the tests that need real local HTTPS servers (files named *.node.test.ts) under
-// Node's own test runner. The test authority must be known when Node starts, so this
-// script makes it and starts the runner with NODE_EXTRA_CA_CERTS pointing at it.
+// Runs the tests that need real local HTTPS servers, and those of the config plugins and the
+// native checks' readers (files named *.node.test.ts), under Node's own test runner. The test
+// authority must be known when Node starts, so this script makes it and starts the runner
+// with NODE_EXTRA_CA_CERTS pointing at it.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,7 +24,9 @@ const tls = mkdtempSync(join(tmpdir(), 'lunavera-tls-'));
 let status = 1;
 try {
   const certificates = makeTestCertificates(tls);
-  const files = [...findTests(join(root, 'src')), ...findTests(join(root, 'service'))];
+  const files = ['src', 'service', 'plugins', 'scripts'].flatMap((dir) =>
+    findTests(join(root, dir)),
+  );
   const result = spawnSync(
     process.execPath,
     ['--import', 'tsx', '--test', ...files, ...process.argv.slice(2)],
