@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 import { withLightAndroidTheme } from './plugins/withLightAndroidTheme';
@@ -10,10 +13,31 @@ import { withReleaseSigning } from './plugins/withReleaseSigning';
 /** The launch screen and the gap between screens: the backdrop's darkest blue. */
 const LAUNCH_BACKGROUND = '#0C1830';
 
+/** The version users see has one home, package.json (`npm version` raises it). */
+const { version } = JSON.parse(readFileSync(join(__dirname, 'package.json'), 'utf8')) as {
+  version: string;
+};
+
+/**
+ * EAS keeps the build number and raises it for every store build (eas.json). A store build
+ * made on this computer takes it from LUNAVERA_BUILD_NUMBER; without it prebuild writes 1.
+ */
+export function localBuildNumber(text = process.env.LUNAVERA_BUILD_NUMBER): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  // Google Play takes version codes up to 2100000000.
+  if (!/^[1-9][0-9]{0,9}$/.test(text) || Number(text) > 2_100_000_000) {
+    throw new Error(
+      `LUNAVERA_BUILD_NUMBER must be a whole number from 1 to 2100000000, not "${text}".`,
+    );
+  }
+  return Number(text);
+}
+const buildNumber = localBuildNumber();
+
 const config: ExpoConfig = {
   name: 'Lunavera',
   slug: 'lunavera',
-  version: '1.0.0',
+  version,
   orientation: 'default',
   icon: './assets/icon.png',
   // The screens draw their own dark backdrop; the app never follows the device into dark mode.
@@ -22,9 +46,13 @@ const config: ExpoConfig = {
   ios: {
     supportsTablet: true,
     bundleIdentifier: 'org.lunavera.app',
+    ...(buildNumber === undefined ? {} : { buildNumber: String(buildNumber) }),
+    // The app declares no encryption of its own beyond the system's HTTPS.
+    infoPlist: { ITSAppUsesNonExemptEncryption: false },
   },
   android: {
     package: 'org.lunavera.app',
+    ...(buildNumber === undefined ? {} : { versionCode: buildNumber }),
     adaptiveIcon: {
       backgroundColor: LAUNCH_BACKGROUND,
       foregroundImage: './assets/android-icon-foreground.png',

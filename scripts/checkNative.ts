@@ -76,6 +76,26 @@ function pixelAt(path: string, x: number, y: number): number[] {
   return [...previous.subarray(x * channels, (x + 1) * channels)];
 }
 
+function checkVersions(copy: string, ios: (path: string) => string) {
+  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
+    version: string;
+  };
+  const gradle = readFileSync(join(copy, 'android/app/build.gradle'), 'utf8');
+  const plist = ios('Info.plist');
+  check(
+    gradle.includes(`versionName "${version}"`) &&
+      new RegExp(`<key>CFBundleShortVersionString</key>\\s*<string>${version}</string>`).test(
+        plist,
+      ),
+    `both platforms carry package.json's version ${version}`,
+  );
+  check(
+    /versionCode \d+/.test(gradle) &&
+      /<key>CFBundleVersion<\/key>\s*<string>\d+<\/string>/.test(plist),
+    'a build number on both platforms (raised by EAS, or LUNAVERA_BUILD_NUMBER)',
+  );
+}
+
 function checkReleaseSigning(gradle: string) {
   const releaseBuild = releaseBlock(gradle, 'buildTypes') ?? '';
   const releaseConfig = releaseBlock(gradle, 'signingConfigs') ?? '';
@@ -219,6 +239,7 @@ function main() {
       'Android icon background in the night blue',
     );
 
+    checkVersions(copy, ios);
     checkReleaseSigning(readFileSync(join(copy, 'android/app/build.gradle'), 'utf8'));
   } finally {
     rmSync(copy, { recursive: true, force: true });

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { localBuildNumber } from '../../app.config';
 import { signReleaseWithUploadKey } from '../withReleaseSigning';
 
 const BUILD_GRADLE = `android {
@@ -76,6 +77,27 @@ describe('release signing', () => {
   for (const [what, gradle = ''] of unexpected) {
     it(`refuses a template with ${what} rather than leave the debug key`, () => {
       assert.throws(() => signReleaseWithUploadKey(gradle), /build\.gradle/);
+    });
+  }
+});
+
+describe('the build number of a local store build', () => {
+  const accepted: [string | undefined, number | undefined][] = [
+    [undefined, undefined],
+    ['', undefined],
+    ['1', 1],
+    ['42', 42],
+    ['2100000000', 2100000000],
+  ];
+  for (const [text, number] of accepted) {
+    it(`LUNAVERA_BUILD_NUMBER=${JSON.stringify(text)} gives ${number}`, () => {
+      assert.equal(localBuildNumber(text), number);
+    });
+  }
+
+  for (const text of ['0', '007', '-3', '1.5', '2100000001', '99999999999', ' 12', 'twelve']) {
+    it(`refuses LUNAVERA_BUILD_NUMBER=${JSON.stringify(text)}`, () => {
+      assert.throws(() => localBuildNumber(text), /LUNAVERA_BUILD_NUMBER must be a whole number/);
     });
   }
 });
