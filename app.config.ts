@@ -34,6 +34,18 @@ export function localBuildNumber(text = process.env.LUNAVERA_BUILD_NUMBER): numb
 }
 const buildNumber = localBuildNumber();
 
+/**
+ * The reasons React Native and the Expo modules we ship give in their own privacy manifests
+ * (PrivacyInfo.xcprivacy in react-native, expo-constants, expo-file-system, expo-system-ui);
+ * the app itself calls none of these APIs.
+ */
+const REQUIRED_REASON_APIS = {
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1', '85F4.1'],
+};
+
 const config: ExpoConfig = {
   name: 'Lunavera',
   slug: 'lunavera',
@@ -47,6 +59,16 @@ const config: ExpoConfig = {
     supportsTablet: true,
     bundleIdentifier: 'org.lunavera.app',
     ...(buildNumber === undefined ? {} : { buildNumber: String(buildNumber) }),
+    // Nothing is tracked or collected: the app downloads two documents and sends nothing else.
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyCollectedDataTypes: [],
+      NSPrivacyAccessedAPITypes: Object.entries(REQUIRED_REASON_APIS).map(([type, reasons]) => ({
+        NSPrivacyAccessedAPIType: type,
+        NSPrivacyAccessedAPITypeReasons: reasons,
+      })),
+    },
     // The app declares no encryption of its own beyond the system's HTTPS.
     infoPlist: { ITSAppUsesNonExemptEncryption: false },
   },

@@ -11,11 +11,19 @@ import {
   rmSync,
   symlinkSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 
-import { releaseBlock } from './nativeReaders';
+import { filesUnder } from './filesUnder';
+import {
+  describeApis,
+  readPrivacyManifest,
+  releaseBlock,
+  sameApis,
+  unionOfApis,
+} from './nativeReaders';
 
 /** The template of this SDK: the registry here may lack its dist-tag, and the latest is newer. */
 export const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@58.0.8'; // as in `npm run prebuild`
@@ -28,6 +36,7 @@ const UPLOAD_KEY_PROPERTIES = [
 ];
 
 const root = join(import.meta.dirname, '..');
+const require = createRequire(import.meta.url);
 const failures: string[] = [];
 const check = (isFine: boolean, what: string) => {
   console.log(`${isFine ? 'ok  ' : 'FAIL'} ${what}`);
@@ -76,6 +85,34 @@ function pixelAt(path: string, x: number, y: number): number[] {
   return [...previous.subarray(x * channels, (x + 1) * channels)];
 }
 
+/** The folders of the packages that autolinking builds into the app, React Native included. */
+function shippedPackages(platform: 'android' | 'ios'): { name: string; dir: string }[] {
+  const autolinking = (...args: string[]) =>
+    JSON.parse(
+      execFileSync('npx', ['expo-modules-autolinking', ...args, '--platform', platform, '--json'], {
+        cwd: root,
+      }).toString(),
+    ) as { modules?: { packageName: string }[]; dependencies?: Record<string, unknown> };
+  const names = new Set([
+    'react-native',
+    ...(autolinking('resolve').modules ?? []).map((module) => module.packageName),
+    ...Object.keys(autolinking('react-native-config').dependencies ?? {}),
+  ]);
+  return [...names].sort().map((name) => ({
+    name,
+    dir: dirname(require.resolve(`${name}/package.json`, { paths: [root] })),
+  }));
+}
+
+/** The package's own files, without nested packages, tests or samples. */
+const packageFiles = (dir: string) =>
+  filesUnder(dir).filter(
+    (path) =>
+      !/[/\\](node_modules|__tests__|tests?|Tests|example|fixtures)[/\\]/.test(
+        path.slice(dir.length),
+      ),
+  );
+
 function checkVersions(copy: string, ios: (path: string) => string) {
   const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
     version: string;
@@ -114,6 +151,35 @@ function checkReleaseSigning(gradle: string) {
       gradle,
     ),
     'a release APK or bundle without the upload key fails with a clear message',
+  );
+}
+
+function checkPrivacyManifest(copy: string) {
+  const path = join(copy, 'ios/Lunavera/PrivacyInfo.xcprivacy');
+  if (!existsSync(path)) {
+    check(false, 'iOS privacy manifest ios/Lunavera/PrivacyInfo.xcprivacy');
+    return;
+  }
+  const project = readFileSync(join(copy, 'ios/Lunavera.xcodeproj/project.pbxproj'), 'utf8');
+  check(
+    /PrivacyInfo\.xcprivacy in Resources/.test(project),
+    'iOS privacy manifest in the app target\u2019s resources',
+  );
+  const app = readPrivacyManifest(readFileSync(path, 'utf8'));
+  check(
+    app.tracking === false && app.trackingDomains.length === 0 && app.collectedDataTypes === 0,
+    'privacy manifest: no tracking, no tracking domains, no collected data',
+  );
+  const shipped = shippedPackages('ios').flatMap(({ dir }) =>
+    packageFiles(dir)
+      .filter((file) => file.endsWith('.xcprivacy'))
+      .map((file) => readPrivacyManifest(readFileSync(file, 'utf8')).accessedApis),
+  );
+  const needed = unionOfApis(shipped);
+  check(
+    shipped.length > 0 && sameApis(app.accessedApis, needed),
+    `privacy manifest names the required-reason APIs of the ${shipped.length} shipped manifests: ` +
+      `${describeApis(needed)} (app: ${describeApis(app.accessedApis)})`,
   );
 }
 
@@ -241,6 +307,7 @@ function main() {
 
     checkVersions(copy, ios);
     checkReleaseSigning(readFileSync(join(copy, 'android/app/build.gradle'), 'utf8'));
+    checkPrivacyManifest(copy);
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }

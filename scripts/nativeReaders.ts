@@ -21,3 +21,71 @@ export function releaseBlock(gradle: string, section: 'signingConfigs' | 'buildT
   const body = gradleBlock(gradle, section);
   return body === null ? null : gradleBlock(body, 'release');
 }
+
+/** A privacy manifest's required-reason APIs: category to its reasons. */
+export type AccessedApis = Map<string, Set<string>>;
+
+export type PrivacyManifest = {
+  tracking: boolean | null;
+  trackingDomains: string[];
+  /** How many data types it says the app collects (at least 1 when there are any). */
+  collectedDataTypes: number;
+  accessedApis: AccessedApis;
+};
+
+const arrayAfterKey = (plist: string, key: string) =>
+  new RegExp(`<key>${key}</key>\\s*(?:<array/>|<array>([\\s\\S]*?)</array>)`).exec(plist);
+
+/** Reads the keys of a PrivacyInfo.xcprivacy that Apple's review looks at. */
+export function readPrivacyManifest(plist: string): PrivacyManifest {
+  const tracking = /<key>NSPrivacyTracking<\/key>\s*<(true|false)\/>/.exec(plist)?.[1];
+  const domains = arrayAfterKey(plist, 'NSPrivacyTrackingDomains')?.[1] ?? '';
+  // Each collected data type is a dictionary; an entry's own arrays may end the match early,
+  // but not before its first dictionary has opened.
+  const collected = arrayAfterKey(plist, 'NSPrivacyCollectedDataTypes')?.[1] ?? '';
+  const accessedApis: AccessedApis = new Map();
+  for (const [, dict = ''] of plist.matchAll(/<dict>((?:(?!<dict>)[\s\S])*?)<\/dict>/g)) {
+    const type = /<key>NSPrivacyAccessedAPIType<\/key>\s*<string>([^<]+)<\/string>/.exec(dict)?.[1];
+    if (type === undefined) continue;
+    const reasons = arrayAfterKey(dict, 'NSPrivacyAccessedAPITypeReasons')?.[1] ?? '';
+    const known = accessedApis.get(type) ?? new Set<string>();
+    for (const [, reason = ''] of reasons.matchAll(/<string>([^<]+)<\/string>/g)) known.add(reason);
+    accessedApis.set(type, known);
+  }
+  return {
+    tracking: tracking === undefined ? null : tracking === 'true',
+    trackingDomains: [...domains.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1] ?? ''),
+    collectedDataTypes: collected.split('<dict>').length - 1,
+    accessedApis,
+  };
+}
+
+/** Every category and reason of the given manifests together. */
+export function unionOfApis(manifests: AccessedApis[]): AccessedApis {
+  const union: AccessedApis = new Map();
+  for (const apis of manifests) {
+    for (const [type, reasons] of apis) {
+      union.set(type, new Set([...(union.get(type) ?? []), ...reasons]));
+    }
+  }
+  return union;
+}
+
+/** The same categories with the same reasons. */
+export function sameApis(a: AccessedApis, b: AccessedApis): boolean {
+  if (a.size !== b.size) return false;
+  for (const [type, reasons] of a) {
+    const other = b.get(type);
+    if (other === undefined || other.size !== reasons.size) return false;
+    if ([...reasons].some((reason) => !other.has(reason))) return false;
+  }
+  return true;
+}
+
+export const describeApis = (apis: AccessedApis) =>
+  [...apis]
+    .map(
+      ([type, reasons]) =>
+        `${type.replace('NSPrivacyAccessedAPICategory', '')} ${[...reasons].join('/')}`,
+    )
+    .join(', ');
