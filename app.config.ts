@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import { withLightAndroidTheme } from './plugins/withLightAndroidTheme';
+import { withOnlyUsedPermissions } from './plugins/withOnlyUsedPermissions';
 import { withReleaseSigning } from './plugins/withReleaseSigning';
 
 // The two settings are read by the app's own code when it is bundled; Expo's tools (config,
@@ -82,10 +83,14 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
-    // Nothing is stored on the device.
+    // Nothing is stored on the device, so there is nothing to back up.
+    allowBackup: false,
+    permissions: ['android.permission.INTERNET'],
+    // Kept out even if a library's manifest asks for them.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
     ],
   },
   web: { favicon: './assets/favicon.png', name: 'Lunavera', shortName: 'Lunavera' },
@@ -106,4 +111,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withReleaseSigning(withLightAndroidTheme(config));
+export default withReleaseSigning(withOnlyUsedPermissions(withLightAndroidTheme(config)));

@@ -19,7 +19,9 @@ import { inflateSync } from 'node:zlib';
 import { filesUnder } from './filesUnder';
 import {
   describeApis,
+  manifestPermissions,
   readPrivacyManifest,
+  readZipEntry,
   releaseBlock,
   sameApis,
   unionOfApis,
@@ -28,6 +30,8 @@ import {
 /** The template of this SDK: the registry here may lack its dist-tag, and the latest is newer. */
 export const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@58.0.8'; // as in `npm run prebuild`
 const LAUNCH_BACKGROUND = '#0C1830';
+/** What the release manifest may ask for: the app downloads two documents, nothing else. */
+const RELEASE_PERMISSIONS = ['android.permission.INTERNET'];
 const UPLOAD_KEY_PROPERTIES = [
   'LUNAVERA_UPLOAD_STORE_FILE',
   'LUNAVERA_UPLOAD_STORE_PASSWORD',
@@ -112,6 +116,22 @@ const packageFiles = (dir: string) =>
         path.slice(dir.length),
       ),
   );
+
+/** The manifests that Gradle would merge into a release build, from every shipped library. */
+function libraryReleaseManifests(): { source: string; manifest: string }[] {
+  return shippedPackages('android').flatMap(({ name, dir }) =>
+    packageFiles(dir).flatMap((path) => {
+      if (/[/\\]src[/\\]main[/\\]AndroidManifest\.xml$/.test(path)) {
+        return [{ source: name, manifest: readFileSync(path, 'utf8') }];
+      }
+      if (path.endsWith('.aar')) {
+        const manifest = readZipEntry(path, 'AndroidManifest.xml');
+        return manifest === null ? [] : [{ source: name, manifest }];
+      }
+      return [];
+    }),
+  );
+}
 
 function checkVersions(copy: string, ios: (path: string) => string) {
   const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
@@ -220,13 +240,32 @@ function main() {
       /<key>CFBundleDisplayName<\/key>\s*<string>Lunavera<\/string>/.test(plist),
       'iOS display name "Lunavera"',
     );
+    const permissions = manifestPermissions(manifest);
     check(
-      manifest.includes('<uses-permission android:name="android.permission.INTERNET"/>'),
-      'Android INTERNET permission',
+      permissions.asked.join() === RELEASE_PERMISSIONS.join(),
+      `Android asks for ${RELEASE_PERMISSIONS.join(', ')} only (found ${permissions.asked.join(', ')})`,
+    );
+    const blocked = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE'];
+    check(
+      blocked.every((name) => permissions.removed.includes(`android.permission.${name}`)),
+      `Android removes ${blocked.join(', ')} whichever library asks`,
+    );
+    // Gradle's manifest merger is not here, so the shipped libraries' release manifests are
+    // read instead: anything they ask for would reach the store build.
+    const fromLibraries = libraryReleaseManifests().flatMap(({ source, manifest: library }) =>
+      manifestPermissions(library)
+        .asked.filter(
+          (name) => !RELEASE_PERMISSIONS.includes(name) && !permissions.removed.includes(name),
+        )
+        .map((name) => `${name} from ${source}`),
     );
     check(
-      /WRITE_EXTERNAL_STORAGE" tools:node="remove"/.test(manifest),
-      'no Android storage permission',
+      fromLibraries.length === 0,
+      `no other permission from the shipped libraries${fromLibraries.length > 0 ? ` (${fromLibraries.join('; ')})` : ''}`,
+    );
+    check(
+      /<application [^>]*android:allowBackup="false"/.test(manifest),
+      'Android backup off (allowBackup="false")',
     );
     check(
       !styles.includes('DayNight') && styles.includes('parent="Theme.AppCompat.Light.NoActionBar"'),

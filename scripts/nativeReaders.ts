@@ -1,5 +1,19 @@
 // Small readers for what `npm run check:native` looks at in the generated projects and in the
 // native packages the app ships: Android manifests and AARs, Gradle blocks, privacy manifests.
+import { readFileSync } from 'node:fs';
+import { inflateRawSync } from 'node:zlib';
+
+/** The permissions a manifest asks for, and those it removes with `tools:node="remove"`. */
+export function manifestPermissions(manifest: string): { asked: string[]; removed: string[] } {
+  const asked: string[] = [];
+  const removed: string[] = [];
+  for (const [tag] of manifest.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)) {
+    const name = /android:name="([^"]+)"/.exec(tag)?.[1];
+    if (name === undefined) continue;
+    (/tools:node="remove"/.test(tag) ? removed : asked).push(name);
+  }
+  return { asked, removed };
+}
 
 /** The body of the first `name { ... }` block at or after `from`, braces matched; or null. */
 export function gradleBlock(source: string, name: string, from = 0): string | null {
@@ -89,3 +103,29 @@ export const describeApis = (apis: AccessedApis) =>
         `${type.replace('NSPrivacyAccessedAPICategory', '')} ${[...reasons].join('/')}`,
     )
     .join(', ');
+
+/** One member of a zip file (an AAR), read through its central directory. */
+export function readZipEntry(path: string, name: string): string | null {
+  const zip = readFileSync(path);
+  const end = zip.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  if (end < 0) throw new Error(`${path}: not a zip file`);
+  let at = zip.readUInt32LE(end + 16);
+  const entries = zip.readUInt16LE(end + 10);
+  for (let i = 0; i < entries; i += 1) {
+    const method = zip.readUInt16LE(at + 10);
+    const compressed = zip.readUInt32LE(at + 20);
+    const nameLength = zip.readUInt16LE(at + 28);
+    const extraLength = zip.readUInt16LE(at + 30);
+    const commentLength = zip.readUInt16LE(at + 32);
+    const local = zip.readUInt32LE(at + 42);
+    if (zip.toString('utf8', at + 46, at + 46 + nameLength) === name) {
+      const dataAt = local + 30 + zip.readUInt16LE(local + 26) + zip.readUInt16LE(local + 28);
+      const data = zip.subarray(dataAt, dataAt + compressed);
+      if (method === 0) return data.toString('utf8');
+      if (method === 8) return inflateRawSync(data).toString('utf8');
+      throw new Error(`${path}: ${name} is packed with method ${method}`);
+    }
+    at += 46 + nameLength + extraLength + commentLength;
+  }
+  return null;
+}

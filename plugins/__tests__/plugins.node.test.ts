@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { localBuildNumber } from '../../app.config';
+import { onlyUsedPermissions } from '../withOnlyUsedPermissions';
 import { signReleaseWithUploadKey } from '../withReleaseSigning';
 
 const BUILD_GRADLE = `android {
@@ -79,6 +80,39 @@ describe('release signing', () => {
       assert.throws(() => signReleaseWithUploadKey(gradle), /build\.gradle/);
     });
   }
+});
+
+describe('permissions', () => {
+  it("keeps INTERNET and the removal markers, drops the template's other requests", () => {
+    const request = (name: string, remove = false) => ({
+      $: {
+        'android:name': `android.permission.${name}`,
+        ...(remove ? { 'tools:node': 'remove' } : {}),
+      },
+    });
+    const manifest = {
+      manifest: {
+        $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+        'uses-permission': [
+          request('INTERNET'),
+          request('SYSTEM_ALERT_WINDOW'),
+          request('VIBRATE'),
+          request('VIBRATE', true),
+          request('WRITE_EXTERNAL_STORAGE', true),
+        ],
+        queries: [],
+      },
+    };
+    const kept = onlyUsedPermissions(manifest).manifest['uses-permission'] ?? [];
+    assert.deepEqual(
+      kept.map((entry) => `${entry.$['android:name']}${'tools:node' in entry.$ ? ' removed' : ''}`),
+      [
+        'android.permission.INTERNET',
+        'android.permission.VIBRATE removed',
+        'android.permission.WRITE_EXTERNAL_STORAGE removed',
+      ],
+    );
+  });
 });
 
 describe('the build number of a local store build', () => {

@@ -1,8 +1,41 @@
 // What `npm run check:native` reads: permissions, Gradle blocks, privacy manifests, AARs.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+import { crc32, deflateRawSync } from 'node:zlib';
 
-import { readPrivacyManifest, releaseBlock, sameApis, unionOfApis } from '../nativeReaders';
+import {
+  manifestPermissions,
+  readPrivacyManifest,
+  readZipEntry,
+  releaseBlock,
+  sameApis,
+  unionOfApis,
+} from '../nativeReaders';
+
+describe('manifest permissions', () => {
+  it('tells requests from removal markers, whatever the attribute order or tag form', () => {
+    const manifest = `<manifest xmlns:tools="http://schemas.android.com/tools">
+      <uses-permission android:name="android.permission.INTERNET"/>
+      <uses-permission tools:node="remove" android:name="android.permission.VIBRATE" />
+      <uses-permission-sdk-23 android:name="android.permission.CAMERA"/>
+      <uses-permission
+          android:name="android.permission.WRITE_EXTERNAL_STORAGE"
+          android:maxSdkVersion="32" />
+      <permission android:name="org.lunavera.app.OWN"/>
+    </manifest>`;
+    assert.deepEqual(manifestPermissions(manifest), {
+      asked: [
+        'android.permission.INTERNET',
+        'android.permission.CAMERA',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+      removed: ['android.permission.VIBRATE'],
+    });
+  });
+});
 
 describe('Gradle blocks', () => {
   const gradle = `android {
@@ -99,5 +132,64 @@ describe('privacy manifests', () => {
       ),
     ];
     for (const manifest of wrong) assert.equal(sameApis(manifest, shipped), false);
+  });
+});
+
+describe('AAR members', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'lunavera-zip-'));
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** A zip with one stored and one deflated member, as AARs hold them. */
+  function zipOf(entries: { name: string; text: string; deflate: boolean }[]): Buffer {
+    const locals: Buffer[] = [];
+    const centrals: Buffer[] = [];
+    let offset = 0;
+    for (const { name, text, deflate } of entries) {
+      const raw = Buffer.from(text);
+      const data = deflate ? deflateRawSync(raw) : raw;
+      const fileName = Buffer.from(name);
+      const local = Buffer.alloc(30);
+      local.writeUInt32LE(0x04034b50, 0);
+      local.writeUInt16LE(deflate ? 8 : 0, 8);
+      local.writeUInt32LE(crc32(raw), 14);
+      local.writeUInt32LE(data.length, 18);
+      local.writeUInt32LE(raw.length, 22);
+      local.writeUInt16LE(fileName.length, 26);
+      const central = Buffer.alloc(46);
+      central.writeUInt32LE(0x02014b50, 0);
+      central.writeUInt16LE(deflate ? 8 : 0, 10);
+      central.writeUInt32LE(crc32(raw), 16);
+      central.writeUInt32LE(data.length, 20);
+      central.writeUInt32LE(raw.length, 24);
+      central.writeUInt16LE(fileName.length, 28);
+      central.writeUInt32LE(offset, 42);
+      locals.push(local, fileName, data);
+      centrals.push(central, fileName);
+      offset += local.length + fileName.length + data.length;
+    }
+    const directory = Buffer.concat(centrals);
+    const end = Buffer.alloc(22);
+    end.writeUInt32LE(0x06054b50, 0);
+    end.writeUInt16LE(entries.length, 8);
+    end.writeUInt16LE(entries.length, 10);
+    end.writeUInt32LE(directory.length, 12);
+    end.writeUInt32LE(offset, 16);
+    return Buffer.concat([...locals, directory, end]);
+  }
+
+  it('reads a stored and a deflated member, and says when there is none', () => {
+    const path = join(dir, 'library.aar');
+    const manifest =
+      '<manifest><uses-permission android:name="android.permission.VIBRATE"/></manifest>';
+    writeFileSync(
+      path,
+      zipOf([
+        { name: 'R.txt', text: 'int id x 0x1', deflate: false },
+        { name: 'AndroidManifest.xml', text: manifest, deflate: true },
+      ]),
+    );
+    assert.equal(readZipEntry(path, 'AndroidManifest.xml'), manifest);
+    assert.equal(readZipEntry(path, 'R.txt'), 'int id x 0x1');
+    assert.equal(readZipEntry(path, 'classes.jar'), null);
   });
 });
