@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import { withLightAndroidTheme } from './plugins/withLightAndroidTheme';
+import { withNoHttpCache } from './plugins/withNoHttpCache';
 import { withOnlyUsedPermissions } from './plugins/withOnlyUsedPermissions';
 import { withReleaseSigning } from './plugins/withReleaseSigning';
 
@@ -111,4 +112,6 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withReleaseSigning(withOnlyUsedPermissions(withLightAndroidTheme(config)));
+export default withReleaseSigning(
+  withNoHttpCache(withOnlyUsedPermissions(withLightAndroidTheme(config))),
+);

@@ -89,6 +89,8 @@ function pixelAt(path: string, x: number, y: number): number[] {
   return [...previous.subarray(x * channels, (x + 1) * channels)];
 }
 
+const mainApplicationPath = 'java/org/lunavera/app/MainApplication.kt';
+
 /** The folders of the packages that autolinking builds into the app, React Native included. */
 function shippedPackages(platform: 'android' | 'ios'): { name: string; dir: string }[] {
   const autolinking = (...args: string[]) =>
@@ -200,6 +202,35 @@ function checkPrivacyManifest(copy: string) {
     shipped.length > 0 && sameApis(app.accessedApis, needed),
     `privacy manifest names the required-reason APIs of the ${shipped.length} shipped manifests: ` +
       `${describeApis(needed)} (app: ${describeApis(app.accessedApis)})`,
+  );
+}
+
+function checkNoHttpCache(mainApplication: string, appDelegate: string) {
+  // The hooks only help while expo/fetch still builds its clients through them.
+  const expo = dirname(require.resolve('expo/package.json', { paths: [root] }));
+  const kotlin = readFileSync(
+    join(expo, 'android/src/main/java/expo/modules/fetch/ExpoFetchModule.kt'),
+    'utf8',
+  );
+  const swift = readFileSync(join(expo, 'ios/Expo/Fetch/ExpoFetchModule.swift'), 'utf8');
+  check(
+    kotlin.includes('OkHttpClientProvider.createClient(reactContext)') &&
+      swift.includes('urlSessionConfigurationProvider()'),
+    'expo/fetch still takes its clients from the hooks below',
+  );
+  check(
+    /import com\.facebook\.react\.modules\.network\.OkHttpClientProvider\n/.test(mainApplication) &&
+      /super\.onCreate\(\)\s*\n(\s*\/\/.*\n)*\s*OkHttpClientProvider\.setOkHttpClientFactory \{ OkHttpClientProvider\.createClientBuilder\(\)\.build\(\) \}[\s\S]*loadReactNative\(this\)/.test(
+        mainApplication,
+      ) &&
+      !/\.cache\(/.test(mainApplication),
+    'Android: OkHttp clients made without the disk cache, before React Native loads',
+  );
+  check(
+    /didFinishLaunchingWithOptions[\s\S]*URLCache\.shared = URLCache\(memoryCapacity: 0, diskCapacity: 0[\s\S]*setCustomURLSessionConfigurationProvider \{[\s\S]*\.ephemeral[\s\S]*urlCache = nil[\s\S]*\.reloadIgnoringLocalCacheData[\s\S]*super\.application\(/.test(
+      appDelegate,
+    ),
+    'iOS: expo/fetch\u2019s session has no URL cache and never answers from one',
   );
 }
 
@@ -347,6 +378,7 @@ function main() {
     checkVersions(copy, ios);
     checkReleaseSigning(readFileSync(join(copy, 'android/app/build.gradle'), 'utf8'));
     checkPrivacyManifest(copy);
+    checkNoHttpCache(android(mainApplicationPath), ios('AppDelegate.swift'));
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { localBuildNumber } from '../../app.config';
+import { appDelegateWithoutCache, mainApplicationWithoutCache } from '../withNoHttpCache';
 import { onlyUsedPermissions } from '../withOnlyUsedPermissions';
 import { signReleaseWithUploadKey } from '../withReleaseSigning';
 
@@ -27,6 +28,36 @@ const BUILD_GRADLE = `android {
             shrinkResources enableShrinkResources.toBoolean()
         }
     }
+}
+`;
+
+const MAIN_APPLICATION = `package org.lunavera.app
+
+import android.app.Application
+import com.facebook.react.PackageList
+import com.facebook.react.ReactApplication
+import com.facebook.react.ReactNativeApplicationEntryPoint.loadReactNative
+
+class MainApplication : Application(), ReactApplication {
+  override fun onCreate() {
+    super.onCreate()
+    loadReactNative(this)
+  }
+}
+`;
+
+const APP_DELEGATE = `internal import Expo
+import React
+
+@main
+class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider {
+  public override func application(
+    _ application: UIApplication,
+    didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]? = nil
+  ) -> Bool {
+    let delegate = ReactNativeDelegate()
+    return super.application(application, didFinishLaunchingWithOptions: launchOptions)
+  }
 }
 `;
 
@@ -78,6 +109,53 @@ describe('release signing', () => {
   for (const [what, gradle = ''] of unexpected) {
     it(`refuses a template with ${what} rather than leave the debug key`, () => {
       assert.throws(() => signReleaseWithUploadKey(gradle), /build\.gradle/);
+    });
+  }
+});
+
+describe('no HTTP cache', () => {
+  it('gives OkHttp a factory without cache before React Native loads', () => {
+    const edited = mainApplicationWithoutCache(MAIN_APPLICATION);
+    const onCreate = between(edited, 'super.onCreate()', 'loadReactNative(this)');
+    assert.match(
+      onCreate,
+      /OkHttpClientProvider\.setOkHttpClientFactory \{ OkHttpClientProvider\.createClientBuilder\(\)\.build\(\) \}/,
+    );
+    assert.equal(
+      edited.match(/import com\.facebook\.react\.modules\.network\.OkHttpClientProvider\n/g)
+        ?.length,
+      1,
+    );
+    assert.equal(mainApplicationWithoutCache(edited), edited);
+  });
+
+  it('gives expo/fetch on iOS a session without URL cache before anything starts', () => {
+    const edited = appDelegateWithoutCache(APP_DELEGATE);
+    const start = between(edited, ') -> Bool {', 'let delegate = ReactNativeDelegate()');
+    assert.match(
+      start,
+      /URLCache\.shared = URLCache\(memoryCapacity: 0, diskCapacity: 0, directory: nil\)/,
+    );
+    const provider = between(start, 'setCustomURLSessionConfigurationProvider {', '\n    }');
+    assert.match(provider, /URLSessionConfiguration\.ephemeral/);
+    assert.match(provider, /configuration\.urlCache = nil/);
+    assert.match(provider, /requestCachePolicy = \.reloadIgnoringLocalCacheData/);
+    assert.equal(appDelegateWithoutCache(edited), edited);
+  });
+
+  const unexpected: [string, () => string][] = [
+    [
+      'MainApplication.kt',
+      () => mainApplicationWithoutCache(MAIN_APPLICATION.replace('super.onCreate()', '')),
+    ],
+    [
+      'AppDelegate.swift',
+      () => appDelegateWithoutCache(APP_DELEGATE.replace('didFinishLaunchingWithOptions', 'open')),
+    ],
+  ];
+  for (const [file, edit] of unexpected) {
+    it(`refuses a ${file} it cannot find its place in`, () => {
+      assert.throws(edit, (error: Error) => error.message.startsWith(file));
     });
   }
 });
