@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
+import { withDarkSystemBars } from './plugins/withDarkSystemBars';
 import { withLightAndroidTheme } from './plugins/withLightAndroidTheme';
 import { withNoHttpCache } from './plugins/withNoHttpCache';
 import { withOnlyUsedPermissions } from './plugins/withOnlyUsedPermissions';
@@ -100,6 +101,8 @@ const config: ExpoConfig = {
     'expo-font',
     // Without it Android keeps a DayNight theme and follows the device into dark mode.
     'expo-system-ui',
+    // Light status-bar content from launch: UIStatusBarStyleLightContent on iOS.
+    ['expo-status-bar', { style: 'light' }],
     [
       'expo-splash-screen',
       {
@@ -113,5 +116,5 @@ const config: ExpoConfig = {
 };
 
 export default withReleaseSigning(
-  withNoHttpCache(withOnlyUsedPermissions(withLightAndroidTheme(config))),
+  withNoHttpCache(withOnlyUsedPermissions(withDarkSystemBars(withLightAndroidTheme(config)))),
 );

@@ -1,6 +1,8 @@
 // `npm run check:native`: runs `expo prebuild` in a throw-away copy of the project and checks
-// what the generated Android and iOS projects say: the name, the permissions, a light theme,
-// the dark launch screen and the app's own icon. Nothing is left behind in the project.
+// what the generated Android and iOS projects say: the name, the version, the permissions and
+// backup, a light theme, the system bars, the dark launch screen and the app's own icon, the
+// release signing, the privacy manifest and the HTTP client without cache. Nothing is left
+// behind in the project.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -89,6 +91,7 @@ function pixelAt(path: string, x: number, y: number): number[] {
   return [...previous.subarray(x * channels, (x + 1) * channels)];
 }
 
+const mainActivityPath = 'java/org/lunavera/app/MainActivity.kt';
 const mainApplicationPath = 'java/org/lunavera/app/MainApplication.kt';
 
 /** The folders of the packages that autolinking builds into the app, React Native included. */
@@ -152,6 +155,38 @@ function checkVersions(copy: string, ios: (path: string) => string) {
     /versionCode \d+/.test(gradle) &&
       /<key>CFBundleVersion<\/key>\s*<string>\d+<\/string>/.test(plist),
     'a build number on both platforms (raised by EAS, or LUNAVERA_BUILD_NUMBER)',
+  );
+}
+
+function checkSystemBars(styles: string, mainActivity: string, plist: string) {
+  const theme = (name: string) =>
+    new RegExp(`<style name="${name.replace(/\./g, '\\.')}"[^>]*>([\\s\\S]*?)</style>`).exec(
+      styles,
+    )?.[1] ?? '';
+  const item = (body: string, name: string) =>
+    new RegExp(`<item name="${name}"[^>]*>([^<]*)</item>`).exec(body)?.[1];
+  for (const name of ['AppTheme', 'Theme.App.SplashScreen']) {
+    const body = theme(name);
+    check(
+      item(body, 'android:windowLightStatusBar') === 'false',
+      `${name}: light status-bar icons`,
+    );
+    check(
+      item(body, 'android:enforceNavigationBarContrast') === 'false' &&
+        item(body, 'android:windowLightNavigationBar') === 'false',
+      `${name}: no navigation-bar contrast scrim, light navigation buttons`,
+    );
+  }
+  check(
+    /super\.onCreate\(null\)[\s\S]*VERSION_CODES\.Q[\s\S]*navigationBarColor[\s\S]*isAppearanceLightNavigationBars = false/.test(
+      mainActivity,
+    ),
+    'Android before 10: the activity darkens the navigation bar after React Native sets it',
+  );
+  check(
+    /<key>UIStatusBarStyle<\/key>\s*<string>UIStatusBarStyleLightContent<\/string>/.test(plist) &&
+      /<key>UIViewControllerBasedStatusBarAppearance<\/key>\s*<false\/>/.test(plist),
+    'iOS light status-bar content from launch (UIStatusBarStyleLightContent)',
   );
 }
 
@@ -376,6 +411,7 @@ function main() {
     );
 
     checkVersions(copy, ios);
+    checkSystemBars(android('res/values/styles.xml'), android(mainActivityPath), plist);
     checkReleaseSigning(readFileSync(join(copy, 'android/app/build.gradle'), 'utf8'));
     checkPrivacyManifest(copy);
     checkNoHttpCache(android(mainApplicationPath), ios('AppDelegate.swift'));

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { localBuildNumber } from '../../app.config';
+import { mainActivityWithDarkNavigationBar } from '../withDarkSystemBars';
 import { appDelegateWithoutCache, mainApplicationWithoutCache } from '../withNoHttpCache';
 import { onlyUsedPermissions } from '../withOnlyUsedPermissions';
 import { signReleaseWithUploadKey } from '../withReleaseSigning';
@@ -57,6 +58,14 @@ class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider {
   ) -> Bool {
     let delegate = ReactNativeDelegate()
     return super.application(application, didFinishLaunchingWithOptions: launchOptions)
+  }
+}
+`;
+
+const MAIN_ACTIVITY = `class MainActivity : ReactActivity() {
+  override fun onCreate(savedInstanceState: Bundle?) {
+    SplashScreenManager.registerOnActivity(this)
+    super.onCreate(null)
   }
 }
 `;
@@ -158,6 +167,19 @@ describe('no HTTP cache', () => {
       assert.throws(edit, (error: Error) => error.message.startsWith(file));
     });
   }
+});
+
+describe('system bars', () => {
+  it('darkens the navigation bar after React Native has set it, before Android 10 only', () => {
+    const edited = mainActivityWithDarkNavigationBar(MAIN_ACTIVITY);
+    const after = edited.slice(edited.indexOf('super.onCreate(null)'));
+    assert.match(after, /if \(Build\.VERSION\.SDK_INT < Build\.VERSION_CODES\.Q\) \{/);
+    assert.match(after, /isAppearanceLightNavigationBars = false/);
+    assert.equal(mainActivityWithDarkNavigationBar(edited), edited);
+    assert.throws(() =>
+      mainActivityWithDarkNavigationBar(MAIN_ACTIVITY.replace('super.onCreate(null)', '')),
+    );
+  });
 });
 
 describe('permissions', () => {
