@@ -21,6 +21,7 @@ describe('manifest permissions', () => {
       <uses-permission android:name="android.permission.INTERNET"/>
       <uses-permission tools:node="remove" android:name="android.permission.VIBRATE" />
       <uses-permission-sdk-23 android:name="android.permission.CAMERA"/>
+      <uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="merge"/>
       <uses-permission
           android:name="android.permission.WRITE_EXTERNAL_STORAGE"
           android:maxSdkVersion="32" />
@@ -30,6 +31,7 @@ describe('manifest permissions', () => {
       asked: [
         'android.permission.INTERNET',
         'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
       removed: ['android.permission.VIBRATE'],
