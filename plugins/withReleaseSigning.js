@@ -1,14 +1,6 @@
 // @ts-check
 const { withAppBuildGradle } = require('expo/config-plugins');
 
-/** The Gradle properties (or environment variables) that name the upload key. */
-const UPLOAD_KEY_PROPERTIES = [
-  'LUNAVERA_UPLOAD_STORE_FILE',
-  'LUNAVERA_UPLOAD_STORE_PASSWORD',
-  'LUNAVERA_UPLOAD_KEY_ALIAS',
-  'LUNAVERA_UPLOAD_KEY_PASSWORD',
-];
-
 const MARK = '// Lunavera: release signing';
 
 const RELEASE_SIGNING_CONFIG = `
@@ -87,4 +79,4 @@ const withReleaseSigning = (config) =>
     return gradle;
   });
 
-module.exports = { UPLOAD_KEY_PROPERTIES, signReleaseWithUploadKey, withReleaseSigning };
+module.exports = { signReleaseWithUploadKey, withReleaseSigning };
