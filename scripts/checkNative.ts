@@ -1,6 +1,8 @@
 // `npm run check:native`: runs `expo prebuild` in a throw-away copy of the project and checks
-// what the generated Android and iOS projects say: the name, the permissions, a light theme,
-// the dark launch screen and the app's own icon. Nothing is left behind in the project.
+// what the generated Android and iOS projects say: the name, the version, the permissions and
+// backup, a light theme, the system bars, the dark launch screen and the app's own icon, the
+// release signing, the privacy manifest and the HTTP client without cache. Nothing is left
+// behind in the project.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -11,15 +13,36 @@ import {
   rmSync,
   symlinkSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { inflateSync } from 'node:zlib';
+
+import { filesUnder } from '../support/filesUnder';
+import {
+  describeApis,
+  manifestPermissions,
+  readPrivacyManifest,
+  readZipEntry,
+  releaseBlock,
+  sameApis,
+  unionOfApis,
+} from './nativeReaders';
 
 /** The template of this SDK: the registry here may lack its dist-tag, and the latest is newer. */
 export const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@58.0.8'; // as in `npm run prebuild`
 const LAUNCH_BACKGROUND = '#0C1830';
+/** What the release manifest may ask for: the app downloads two documents, nothing else. */
+const RELEASE_PERMISSIONS = ['android.permission.INTERNET'];
+const UPLOAD_KEY_PROPERTIES = [
+  'LUNAVERA_UPLOAD_STORE_FILE',
+  'LUNAVERA_UPLOAD_STORE_PASSWORD',
+  'LUNAVERA_UPLOAD_KEY_ALIAS',
+  'LUNAVERA_UPLOAD_KEY_PASSWORD',
+];
 
 const root = join(import.meta.dirname, '..');
+const require = createRequire(import.meta.url);
 const failures: string[] = [];
 const check = (isFine: boolean, what: string) => {
   console.log(`${isFine ? 'ok  ' : 'FAIL'} ${what}`);
@@ -68,6 +91,184 @@ function pixelAt(path: string, x: number, y: number): number[] {
   return [...previous.subarray(x * channels, (x + 1) * channels)];
 }
 
+const mainActivityPath = 'java/org/lunavera/app/MainActivity.kt';
+const mainApplicationPath = 'java/org/lunavera/app/MainApplication.kt';
+
+/** The folders of the packages that autolinking builds into the app, React Native included. */
+function shippedPackages(platform: 'android' | 'ios'): { name: string; dir: string }[] {
+  const autolinking = (...args: string[]) =>
+    JSON.parse(
+      execFileSync('npx', ['expo-modules-autolinking', ...args, '--platform', platform, '--json'], {
+        cwd: root,
+      }).toString(),
+    ) as { modules?: { packageName: string }[]; dependencies?: Record<string, unknown> };
+  const names = new Set([
+    'react-native',
+    ...(autolinking('resolve').modules ?? []).map((module) => module.packageName),
+    ...Object.keys(autolinking('react-native-config').dependencies ?? {}),
+  ]);
+  return [...names].sort().map((name) => ({
+    name,
+    dir: dirname(require.resolve(`${name}/package.json`, { paths: [root] })),
+  }));
+}
+
+/** The package's own files, without nested packages, tests or samples. */
+const packageFiles = (dir: string) =>
+  filesUnder(dir).filter(
+    (path) =>
+      !/[/\\](node_modules|__tests__|tests?|Tests|example|fixtures)[/\\]/.test(
+        path.slice(dir.length),
+      ),
+  );
+
+/** The manifests that Gradle would merge into a release build, from every shipped library. */
+function libraryReleaseManifests(): { source: string; manifest: string }[] {
+  return shippedPackages('android').flatMap(({ name, dir }) =>
+    packageFiles(dir).flatMap((path) => {
+      if (/[/\\]src[/\\]main[/\\]AndroidManifest\.xml$/.test(path)) {
+        return [{ source: name, manifest: readFileSync(path, 'utf8') }];
+      }
+      if (path.endsWith('.aar')) {
+        const manifest = readZipEntry(path, 'AndroidManifest.xml');
+        return manifest === null ? [] : [{ source: name, manifest }];
+      }
+      return [];
+    }),
+  );
+}
+
+function checkVersions(copy: string, ios: (path: string) => string) {
+  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
+    version: string;
+  };
+  const gradle = readFileSync(join(copy, 'android/app/build.gradle'), 'utf8');
+  const plist = ios('Info.plist');
+  check(
+    gradle.includes(`versionName "${version}"`) &&
+      new RegExp(`<key>CFBundleShortVersionString</key>\\s*<string>${version}</string>`).test(
+        plist,
+      ),
+    `both platforms carry package.json's version ${version}`,
+  );
+  check(
+    /versionCode \d+/.test(gradle) &&
+      /<key>CFBundleVersion<\/key>\s*<string>\d+<\/string>/.test(plist),
+    'a build number on both platforms (raised by EAS, or LUNAVERA_BUILD_NUMBER)',
+  );
+}
+
+function checkSystemBars(styles: string, mainActivity: string, plist: string) {
+  const theme = (name: string) =>
+    new RegExp(`<style name="${name.replace(/\./g, '\\.')}"[^>]*>([\\s\\S]*?)</style>`).exec(
+      styles,
+    )?.[1] ?? '';
+  const item = (body: string, name: string) =>
+    new RegExp(`<item name="${name}"[^>]*>([^<]*)</item>`).exec(body)?.[1];
+  for (const name of ['AppTheme', 'Theme.App.SplashScreen']) {
+    const body = theme(name);
+    check(
+      item(body, 'android:windowLightStatusBar') === 'false',
+      `${name}: light status-bar icons`,
+    );
+    check(
+      item(body, 'android:enforceNavigationBarContrast') === 'false' &&
+        item(body, 'android:windowLightNavigationBar') === 'false',
+      `${name}: no navigation-bar contrast scrim, light navigation buttons`,
+    );
+  }
+  check(
+    /super\.onCreate\(null\)[\s\S]*VERSION_CODES\.Q[\s\S]*navigationBarColor[\s\S]*isAppearanceLightNavigationBars = false/.test(
+      mainActivity,
+    ),
+    'Android before 10: the activity darkens the navigation bar after React Native sets it',
+  );
+  check(
+    /<key>UIStatusBarStyle<\/key>\s*<string>UIStatusBarStyleLightContent<\/string>/.test(plist) &&
+      /<key>UIViewControllerBasedStatusBarAppearance<\/key>\s*<false\/>/.test(plist),
+    'iOS light status-bar content from launch (UIStatusBarStyleLightContent)',
+  );
+}
+
+function checkReleaseSigning(gradle: string) {
+  const releaseBuild = releaseBlock(gradle, 'buildTypes') ?? '';
+  const releaseConfig = releaseBlock(gradle, 'signingConfigs') ?? '';
+  check(
+    /signingConfig signingConfigs\.release\b/.test(releaseBuild) &&
+      !/signingConfigs\.debug\b/.test(releaseBuild),
+    'Android release build type signed with signingConfigs.release, not the debug key',
+  );
+  check(
+    UPLOAD_KEY_PROPERTIES.every((name) => releaseConfig.includes(`'${name}'`)) &&
+      !/debug\.keystore|storePassword '|keyPassword '/.test(releaseConfig),
+    'the upload key comes from Gradle properties or the environment, none written in',
+  );
+  check(
+    /gradle\.taskGraph\.whenReady[\s\S]*packageReleaseBundle[\s\S]*throw new GradleException\(\s*'A release build needs the upload key/.test(
+      gradle,
+    ),
+    'a release APK or bundle without the upload key fails with a clear message',
+  );
+}
+
+function checkPrivacyManifest(copy: string) {
+  const path = join(copy, 'ios/Lunavera/PrivacyInfo.xcprivacy');
+  if (!existsSync(path)) {
+    check(false, 'iOS privacy manifest ios/Lunavera/PrivacyInfo.xcprivacy');
+    return;
+  }
+  const project = readFileSync(join(copy, 'ios/Lunavera.xcodeproj/project.pbxproj'), 'utf8');
+  check(
+    /PrivacyInfo\.xcprivacy in Resources/.test(project),
+    'iOS privacy manifest in the app target\u2019s resources',
+  );
+  const app = readPrivacyManifest(readFileSync(path, 'utf8'));
+  check(
+    app.tracking === false && app.trackingDomains.length === 0 && app.collectedDataTypes === 0,
+    'privacy manifest: no tracking, no tracking domains, no collected data',
+  );
+  const shipped = shippedPackages('ios').flatMap(({ dir }) =>
+    packageFiles(dir)
+      .filter((file) => file.endsWith('.xcprivacy'))
+      .map((file) => readPrivacyManifest(readFileSync(file, 'utf8')).accessedApis),
+  );
+  const needed = unionOfApis(shipped);
+  check(
+    shipped.length > 0 && sameApis(app.accessedApis, needed),
+    `privacy manifest names the required-reason APIs of the ${shipped.length} shipped manifests: ` +
+      `${describeApis(needed)} (app: ${describeApis(app.accessedApis)})`,
+  );
+}
+
+function checkNoHttpCache(mainApplication: string, appDelegate: string) {
+  // The hooks only help while expo/fetch still builds its clients through them.
+  const expo = dirname(require.resolve('expo/package.json', { paths: [root] }));
+  const kotlin = readFileSync(
+    join(expo, 'android/src/main/java/expo/modules/fetch/ExpoFetchModule.kt'),
+    'utf8',
+  );
+  const swift = readFileSync(join(expo, 'ios/Expo/Fetch/ExpoFetchModule.swift'), 'utf8');
+  check(
+    kotlin.includes('OkHttpClientProvider.createClient(reactContext)') &&
+      swift.includes('urlSessionConfigurationProvider()'),
+    'expo/fetch still takes its clients from the hooks below',
+  );
+  check(
+    /import com\.facebook\.react\.modules\.network\.OkHttpClientProvider\n/.test(mainApplication) &&
+      /super\.onCreate\(\)\s*\n(\s*\/\/.*\n)*\s*OkHttpClientProvider\.setOkHttpClientFactory \{ OkHttpClientProvider\.createClientBuilder\(\)\.build\(\) \}[\s\S]*loadReactNative\(this\)/.test(
+        mainApplication,
+      ) &&
+      !/\.cache\(/.test(mainApplication),
+    'Android: OkHttp clients made without the disk cache, before React Native loads',
+  );
+  check(
+    /didFinishLaunchingWithOptions[\s\S]*URLCache\.shared = URLCache\(memoryCapacity: 0, diskCapacity: 0[\s\S]*setCustomURLSessionConfigurationProvider \{[\s\S]*\.ephemeral[\s\S]*urlCache = nil[\s\S]*\.reloadIgnoringLocalCacheData[\s\S]*super\.application\(/.test(
+      appDelegate,
+    ),
+    'iOS: expo/fetch\u2019s session has no URL cache and never answers from one',
+  );
+}
+
 function main() {
   const copy = mkdtempSync(join(tmpdir(), 'lunavera-prebuild-'));
   try {
@@ -105,13 +306,32 @@ function main() {
       /<key>CFBundleDisplayName<\/key>\s*<string>Lunavera<\/string>/.test(plist),
       'iOS display name "Lunavera"',
     );
+    const permissions = manifestPermissions(manifest);
     check(
-      manifest.includes('<uses-permission android:name="android.permission.INTERNET"/>'),
-      'Android INTERNET permission',
+      permissions.asked.join() === RELEASE_PERMISSIONS.join(),
+      `Android asks for ${RELEASE_PERMISSIONS.join(', ')} only (found ${permissions.asked.join(', ')})`,
+    );
+    const blocked = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE'];
+    check(
+      blocked.every((name) => permissions.removed.includes(`android.permission.${name}`)),
+      `Android removes ${blocked.join(', ')} whichever library asks`,
+    );
+    // Gradle's manifest merger is not here, so the shipped libraries' release manifests are
+    // read instead: anything they ask for would reach the store build.
+    const fromLibraries = libraryReleaseManifests().flatMap(({ source, manifest: library }) =>
+      manifestPermissions(library)
+        .asked.filter(
+          (name) => !RELEASE_PERMISSIONS.includes(name) && !permissions.removed.includes(name),
+        )
+        .map((name) => `${name} from ${source}`),
     );
     check(
-      /WRITE_EXTERNAL_STORAGE" tools:node="remove"/.test(manifest),
-      'no Android storage permission',
+      fromLibraries.length === 0,
+      `no other permission from the shipped libraries${fromLibraries.length > 0 ? ` (${fromLibraries.join('; ')})` : ''}`,
+    );
+    check(
+      /<application [^>]*android:allowBackup="false"/.test(manifest),
+      'Android backup off (allowBackup="false")',
     );
     check(
       !styles.includes('DayNight') && styles.includes('parent="Theme.AppCompat.Light.NoActionBar"'),
@@ -189,6 +409,12 @@ function main() {
       colors.includes(`<color name="iconBackground">${LAUNCH_BACKGROUND}</color>`),
       'Android icon background in the night blue',
     );
+
+    checkVersions(copy, ios);
+    checkSystemBars(android('res/values/styles.xml'), android(mainActivityPath), plist);
+    checkReleaseSigning(readFileSync(join(copy, 'android/app/build.gradle'), 'utf8'));
+    checkPrivacyManifest(copy);
+    checkNoHttpCache(android(mainApplicationPath), ios('AppDelegate.swift'));
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }

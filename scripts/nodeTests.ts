@@ -1,6 +1,7 @@
-// Runs the tests that need real local HTTPS servers (files named *.node.test.ts) under
-// Node's own test runner. The test authority must be known when Node starts, so this
-// script makes it and starts the runner with NODE_EXTRA_CA_CERTS pointing at it.
+// Runs the tests that need real local HTTPS servers, and those of the config plugins and the
+// native checks' readers (files named *.node.test.ts), under Node's own test runner. The test
+// authority must be known when Node starts, so this script makes it and starts the runner
+// with NODE_EXTRA_CA_CERTS pointing at it.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,7 +16,7 @@ const tls = mkdtempSync(join(tmpdir(), 'lunavera-tls-'));
 let status = 1;
 try {
   const certificates = makeTestCertificates(tls);
-  const files = ['src', 'service', 'support', 'scripts'].flatMap((dir) =>
+  const files = ['src', 'service', 'support', 'scripts', 'plugins'].flatMap((dir) =>
     filesUnder(join(root, dir))
       .filter((path) => path.endsWith('.node.test.ts'))
       .map((path) => relative(root, path)),
