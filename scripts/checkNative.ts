@@ -27,7 +27,7 @@ import {
   releaseBlock,
   sameApis,
   unionOfApis,
-} from './nativeReaders';
+} from '../support/nativeReaders';
 
 /** The template of this SDK: the registry here may lack its dist-tag, and the latest is newer. */
 export const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@58.0.8'; // as in `npm run prebuild`
