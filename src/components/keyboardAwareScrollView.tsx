@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
-  Keyboard,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
@@ -10,6 +9,8 @@ import {
   type ScrollViewInstance,
   type ScrollViewProps,
 } from 'react-native';
+
+import { useKeyboardFrame } from '../hooks/useKeyboardFrame';
 
 // Room left between the focused field and the keyboard's top edge.
 const KEYBOARD_MARGIN = 16;
@@ -26,20 +27,15 @@ export function KeyboardAwareScrollView({ children, onScroll, ...props }: Props)
   const scrollRef = useRef<ScrollViewInstance>(null);
   const offset = useRef(0);
 
+  const keyboard = useKeyboardFrame();
   useEffect(() => {
-    if (Platform.OS === 'web') return;
-    const subscription = Keyboard.addListener('keyboardDidShow', (event) => {
-      const field = TextInput.State.currentlyFocusedInput() as HostInstance | null;
-      const keyboardTop = event.endCoordinates.screenY;
-      field?.measureInWindow((_x, y, _width, height) => {
-        const hidden = y + height + KEYBOARD_MARGIN - keyboardTop;
-        if (hidden > 0) {
-          scrollRef.current?.scrollTo({ y: offset.current + hidden, animated: true });
-        }
-      });
+    if (!keyboard) return;
+    const field = TextInput.State.currentlyFocusedInput() as HostInstance | null;
+    field?.measureInWindow((_x, y, _width, height) => {
+      const hidden = y + height + KEYBOARD_MARGIN - keyboard.screenY;
+      if (hidden > 0) scrollRef.current?.scrollTo({ y: offset.current + hidden, animated: true });
     });
-    return () => subscription.remove();
-  }, []);
+  }, [keyboard]);
 
   // Browsers resize the page for their keyboards themselves: a plain scroll view serves, and
   // nothing measures itself on the first drawing.

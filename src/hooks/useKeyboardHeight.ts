@@ -1,19 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Keyboard, Platform } from 'react-native';
+import { useKeyboardFrame } from './useKeyboardFrame';
 
-/** The room the on-screen keyboard leaves, on the phones. */
+/** The room the on-screen keyboard takes from the bottom of the screen, 0 while it is down. */
 export function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    if (Platform.OS === 'web') return;
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
+  return useKeyboardFrame()?.height ?? 0;
 }
