@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
+import launchColors from './src/launchColors.json';
 import { withDarkSystemBars } from './plugins/withDarkSystemBars';
 import { withLightAndroidTheme } from './plugins/withLightAndroidTheme';
 import { withNoHttpCache } from './plugins/withNoHttpCache';
@@ -14,7 +15,7 @@ import { withReleaseSigning } from './plugins/withReleaseSigning';
 // scripts refuse to go on without valid ones, and metro.config.js keys its cache on them.
 
 /** The launch screen and the gap between screens: the backdrop's darkest blue. */
-const LAUNCH_BACKGROUND = '#0C1830';
+const LAUNCH_BACKGROUND = launchColors.night;
 
 /** The version users see has one home, package.json (`npm version` raises it). */
 const { version } = JSON.parse(readFileSync(join(__dirname, 'package.json'), 'utf8')) as {

@@ -9,9 +9,8 @@ import { createGzip, gzipSync } from 'node:zlib';
 
 import { fetchCurrencies, fetchRates } from '../src/functions/fetchrates';
 import { ratesModelFromJson } from '../src/models/fetchModel';
-
-const ID = '0123456789abcdef0123456789abcdef';
-type Report = (name: string, value: number, unit: string, target: string) => void;
+import { SAMPLE_APPLICATION_ID } from '../service/server';
+import { report } from './report';
 
 async function inflationOfOneGiB(): Promise<Buffer> {
   const gzip = createGzip({ level: 9 });
@@ -33,7 +32,7 @@ const names = JSON.stringify(
 
 /** Runs in the child: one call, then its time and the process's peak resident size. */
 async function child(mode: string, address: string) {
-  const settings = { serviceBaseAddress: address, applicationId: ID };
+  const settings = { serviceBaseAddress: address, applicationId: SAMPLE_APPLICATION_ID };
   const start = performance.now();
   let outcome = 'read';
   try {
@@ -62,7 +61,7 @@ async function runChild(mode: string, address: string) {
 }
 
 /** Reports the client figures through `report`. */
-export async function clientFigures(report: Report): Promise<void> {
+export async function clientFigures(): Promise<void> {
   const bomb = await inflationOfOneGiB();
   const server = createServer((request, response) => {
     if (request.url?.startsWith('/api/latest.json')) {

@@ -232,7 +232,7 @@ function sizes() {
 async function main() {
   readers();
   search();
-  await clientFigures(report);
+  await clientFigures();
   sizes();
   await browserFigures(builds, SERVICE_PORT);
   hermesBundle();

@@ -18,6 +18,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 
+import launchColors from '../src/launchColors.json';
 import { filesUnder } from '../support/filesUnder';
 import {
   describeApis,
@@ -30,8 +31,7 @@ import {
 } from '../support/nativeReaders';
 
 /** The template of this SDK: the registry here may lack its dist-tag, and the latest is newer. */
-export const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@58.0.8'; // as in `npm run prebuild`
-const LAUNCH_BACKGROUND = '#0C1830';
+const LAUNCH_BACKGROUND = launchColors.night;
 /** What the release manifest may ask for: the app downloads two documents, nothing else. */
 const RELEASE_PERMISSIONS = ['android.permission.INTERNET'];
 const UPLOAD_KEY_PROPERTIES = [
@@ -42,6 +42,15 @@ const UPLOAD_KEY_PROPERTIES = [
 ];
 
 const root = join(import.meta.dirname, '..');
+// The template `npm run prebuild` pins, read from its script so that the two never differ.
+function prebuildTemplate(): string {
+  const { scripts } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
+    scripts: Record<string, string>;
+  };
+  const template = /--template (\S+)/.exec(scripts.prebuild ?? '')?.[1];
+  if (!template) throw new Error('The prebuild script in package.json names no --template.');
+  return template;
+}
 const require = createRequire(import.meta.url);
 const failures: string[] = [];
 const check = (isFine: boolean, what: string) => {
@@ -284,7 +293,7 @@ function main() {
       .filter((path) => path !== '' && existsSync(join(root, path)));
     for (const path of files) cpSync(join(root, path), join(copy, path));
     symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
-    execFileSync('npx', ['expo', 'prebuild', '--no-install', '--template', PREBUILD_TEMPLATE], {
+    execFileSync('npx', ['expo', 'prebuild', '--no-install', '--template', prebuildTemplate()], {
       cwd: copy,
       stdio: 'inherit',
       env: { ...process.env, CI: '1' },

@@ -1,3 +1,6 @@
+// Shared with the native launch screen and the icons, which cannot import this module.
+import launchColors from './launchColors.json';
+
 /** Colours the screens share. They draw on a darkened picture, so nearly all is white. */
 export const colors = {
   white: '#FFFFFF',
@@ -7,7 +10,7 @@ export const colors = {
   error: '#FF5252',
   backdropShade: 'rgba(0, 0, 0, 0.5)',
   /** The backdrop's darkest blue: the launch screen and the gap between screens. */
-  night: '#0C1830',
+  night: launchColors.night,
   cardFill: 'rgba(255, 255, 255, 0.08)',
   cardBorder: 'rgba(255, 255, 255, 0.2)',
   frameFill: 'rgba(255, 255, 255, 0.05)',

@@ -4,9 +4,15 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
+import launchColors from '../../src/launchColors.json';
+
 const ASSETS = join(import.meta.dirname, '..', '..', 'assets');
 type Rgb = readonly [number, number, number];
-const TOP: Rgb = [12, 24, 48]; // the backdrop's night blues
+
+const rgbOf = (hex: string): Rgb =>
+  [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as unknown as Rgb;
+// The backdrop's night blues, the top one the launch screen's.
+const TOP = rgbOf(launchColors.night);
 const BOTTOM: Rgb = [20, 60, 96];
 const GOLD: Rgb = [255, 206, 120];
 const WHITE: Rgb = [255, 255, 255];
