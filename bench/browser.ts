@@ -15,7 +15,7 @@ import { serveStatic } from '../support/staticServer';
 import { compareStarts, reportStarts } from './report';
 
 const root = join(import.meta.dirname, '..');
-export const DELAY_MS = 300;
+const DELAY_MS = 300;
 const STARTS = Number(process.env.BENCH_STARTS ?? 9);
 
 // Runs before either app: notes when the five-second timer fires, when the home title and the

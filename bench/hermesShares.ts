@@ -28,7 +28,7 @@ function fields(segment: string): number[] {
 }
 
 /** Bytecode bytes per source, in the map's own mapping order. */
-export function bytesPerSource(map: HermesMap): Map<string, number> {
+function bytesPerSource(map: HermesMap): Map<string, number> {
   const bytes = new Map<string, number>();
   let source = 0;
   let previous: { column: number; source?: string } | undefined;
@@ -52,7 +52,7 @@ export function bytesPerSource(map: HermesMap): Map<string, number> {
 }
 
 /** Where a source lives: our own code, a package (by its name), or the bundler's own. */
-export function sourceGroup(source: string): string {
+function sourceGroup(source: string): string {
   if (source.startsWith('/src/') || source === '/index.ts') return 'our code (src/)';
   const parts = source.split('/');
   if (parts[1] === 'node_modules') {

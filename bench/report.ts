@@ -27,7 +27,7 @@ export const median = (values: number[]) => quantile(values, 0.5);
 
 /** The value at `share` of the sorted values (the lower one of two); a start that missed a
  * mark gives no value and is left out. */
-export function quantile(values: number[], share: number): number {
+function quantile(values: number[], share: number): number {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
   return sorted[Math.floor((sorted.length - 1) * share)] ?? NaN;
 }

@@ -69,4 +69,4 @@ const withDarkSystemBars = (config) => {
   });
 };
 
-module.exports = { THEME_ITEMS, mainActivityWithDarkNavigationBar, withDarkSystemBars };
+module.exports = { mainActivityWithDarkNavigationBar, withDarkSystemBars };

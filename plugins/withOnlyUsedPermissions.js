@@ -34,4 +34,4 @@ const withOnlyUsedPermissions = (config) =>
     return manifest;
   });
 
-module.exports = { USED_PERMISSIONS, onlyUsedPermissions, withOnlyUsedPermissions };
+module.exports = { onlyUsedPermissions, withOnlyUsedPermissions };

@@ -16,7 +16,7 @@ export function manifestPermissions(manifest: string): { asked: string[]; remove
 }
 
 /** The body of the first `name { ... }` block at or after `from`, braces matched; or null. */
-export function gradleBlock(source: string, name: string, from = 0): string | null {
+function gradleBlock(source: string, name: string, from = 0): string | null {
   const start = new RegExp(`\\b${name}\\s*\\{`, 'g');
   start.lastIndex = from;
   const match = start.exec(source);

@@ -63,7 +63,7 @@ export function fetchCurrencies(options: ClientOptions = {}): Promise<CurrencyNa
 }
 
 /** The one answer for every input that cannot be converted. */
-export const INVALID_INPUT_MESSAGE = 'Invalid input or currency not found';
+const INVALID_INPUT_MESSAGE = 'Invalid input or currency not found';
 
 // A decimal number: optional sign, digits with an optional fraction (or a fraction alone),
 // optional exponent. `Number` alone would also take "", "0x1f", "Infinity" and "1_0"-like

@@ -3,14 +3,14 @@ import { MAX_BODY_BYTES, readBoundedBody, type StreamingResponse } from './bound
 import { describeCause } from './errors';
 
 /** A whole response: the last one, after any redirects. */
-export type HttpResponse = {
+type HttpResponse = {
   readonly status: number;
   /** A header's value; names are matched without regard to case. */
   header(name: string): string | null;
   readonly body: Uint8Array;
 };
 
-export type HttpGetOptions = {
+type HttpGetOptions = {
   /** The most body bytes read, after content decoding; tests lower it. */
   maxBodyBytes?: number;
 };
@@ -22,7 +22,7 @@ export type HttpGetOptions = {
 export type HttpGet = (address: string, options?: HttpGetOptions) => Promise<HttpResponse>;
 
 /** Redirects followed in a row before the request fails. */
-export const MAX_REDIRECTS = 5;
+const MAX_REDIRECTS = 5;
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 

@@ -8,7 +8,7 @@ export const ADDRESS_VARIABLE = 'EXPO_PUBLIC_SERVICE_BASE_ADDRESS';
 export const IDENTIFIER_VARIABLE = 'EXPO_PUBLIC_APPLICATION_ID';
 
 /** Hosts for which plain http is accepted, so development and tests can use a local service. */
-export const LOOPBACK_HOSTS: readonly string[] = ['localhost', '127.0.0.1', '[::1]'];
+const LOOPBACK_HOSTS: readonly string[] = ['localhost', '127.0.0.1', '[::1]'];
 
 const HOST_NAME =
   /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/i;
@@ -57,7 +57,7 @@ export function settingsProblems(settings: {
  * the bundle, which only works for these literal `process.env.NAME` reads; under Node they are
  * read from the environment.
  */
-export function buildTimeSettings(): { serviceBaseAddress?: string; applicationId?: string } {
+function buildTimeSettings(): { serviceBaseAddress?: string; applicationId?: string } {
   return {
     serviceBaseAddress: process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS,
     applicationId: process.env.EXPO_PUBLIC_APPLICATION_ID,
