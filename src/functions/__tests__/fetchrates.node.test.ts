@@ -3,11 +3,17 @@ import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import { startRatesService } from '../../../service/server';
-import { failureText } from '../errors';
-import { fetchCurrencies, fetchRates, type ClientOptions } from '../fetchrates';
-import { answer, startHttpsServer, type Handler, type TestServer } from './testServers';
 
-const ID = '5f0c6e1d2b3a49788a7b6c5d4e3f2a10';
+import { fetchCurrencies, fetchRates } from '../fetchrates';
+import {
+  answer,
+  failureOf,
+  type Handler,
+  serverPool,
+  TEST_ID as ID,
+  type TestServer,
+} from './testServers';
+
 const RATES = JSON.stringify({
   disclaimer: 'd',
   license: 'l',
@@ -18,26 +24,7 @@ const RATES = JSON.stringify({
 const NAMES_UTF8 = Buffer.from('{"USD":"US Dollar","STN":"São Tomé and Príncipe Dobra"}', 'utf8');
 const JSON_UTF8 = { 'Content-Type': 'application/json; charset=utf-8' };
 
-const servers: TestServer[] = [];
-async function serve(
-  handler: Handler,
-  options?: { untrusted?: boolean },
-): Promise<ClientOptions & { server: TestServer }> {
-  const server = await startHttpsServer(handler, options);
-  servers.push(server);
-  return { server, settings: { serviceBaseAddress: server.address, applicationId: ID } };
-}
-after(() => Promise.all(servers.map((server) => server.close())));
-
-/** The failure text of a call that must fail, checked to hold no identifier. */
-async function failureOf(call: Promise<unknown>): Promise<string> {
-  const text = await call.then(
-    () => assert.fail('the call succeeded'),
-    (error: unknown) => failureText(error),
-  );
-  assert.ok(!text.includes(ID), `the failure shows the identifier: ${text}`);
-  return text;
-}
+const serve = serverPool();
 
 async function namesFrom(headers: Record<string, string>, body: Buffer) {
   const options = await serve(answer(200, headers, body));

@@ -4,40 +4,28 @@ import type { AddressInfo } from 'node:net';
 import { after, describe, it } from 'node:test';
 import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
 
-import { failureText } from '../errors';
-import { fetchCurrencies, fetchRates, type ClientOptions } from '../fetchrates';
+import { fetchCurrencies, fetchRates } from '../fetchrates';
 import { followingClient } from '../http';
-import { answer, rawAnswer, startHttpsServer, type Handler, type TestServer } from './testServers';
+import {
+  answer,
+  failureOf,
+  type Handler,
+  rawAnswer,
+  serverPool,
+  TEST_ID as ID,
+  type TestServer,
+} from './testServers';
 
-const ID = '5f0c6e1d2b3a49788a7b6c5d4e3f2a10';
 const JSON_UTF8 = { 'Content-Type': 'application/json; charset=utf-8' };
 const RATES = '{"disclaimer":"d","license":"l","timestamp":1,"base":"USD","rates":{"EUR":0.5}}';
 
-const servers: TestServer[] = [];
 const plainServers: Server[] = [];
 after(async () => {
-  await Promise.all(servers.map((server) => server.close()));
   for (const server of plainServers) server.closeAllConnections();
   await Promise.all(plainServers.map((server) => new Promise((done) => server.close(done))));
 });
 
-async function serve(
-  handler: Handler,
-  tls?: Parameters<typeof startHttpsServer>[1],
-): Promise<ClientOptions & { server: TestServer }> {
-  const server = await startHttpsServer(handler, tls);
-  servers.push(server);
-  return { server, settings: { serviceBaseAddress: server.address, applicationId: ID } };
-}
-
-async function failureOf(call: Promise<unknown>): Promise<string> {
-  const text = await call.then(
-    () => assert.fail('the call succeeded'),
-    (error: unknown) => failureText(error),
-  );
-  assert.ok(!text.toLowerCase().includes(ID), `the failure shows the identifier: ${text}`);
-  return text;
-}
+const serve = serverPool();
 
 const couldNotLoad = (server: TestServer, cause: string) =>
   `Could not load ${server.address}/api/latest.json: ${cause}`;

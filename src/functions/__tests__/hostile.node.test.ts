@@ -4,12 +4,10 @@ import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { gzipSync } from 'node:zlib';
 
-import { failureText } from '../errors';
-import { fetchCurrencies, fetchRates, type ClientOptions } from '../fetchrates';
+import { fetchCurrencies, fetchRates } from '../fetchrates';
 import { followingClient } from '../http';
-import { answer, startHttpsServer, type Handler, type TestServer } from './testServers';
+import { answer, failureOf, type Handler, serverPool, TEST_ID as ID } from './testServers';
 
-const ID = '5f0c6e1d2b3a49788a7b6c5d4e3f2a10';
 const MIB = 1024 * 1024;
 const JSON_UTF8 = { 'Content-Type': 'application/json; charset=utf-8' };
 const rates = (timestamp: string, rate = '0.5', code = 'EUR') =>
@@ -28,27 +26,12 @@ before(async () => {
   plainPort = (plain.address() as AddressInfo).port;
 });
 
-const servers: TestServer[] = [];
 after(async () => {
   plain.closeAllConnections();
   await new Promise((resolve) => plain.close(resolve));
-  await Promise.all(servers.map((server) => server.close()));
 });
 
-async function serve(handler: Handler): Promise<ClientOptions & { server: TestServer }> {
-  const server = await startHttpsServer(handler);
-  servers.push(server);
-  return { server, settings: { serviceBaseAddress: server.address, applicationId: ID } };
-}
-
-async function failureOf(call: Promise<unknown>): Promise<string> {
-  const text = await call.then(
-    () => assert.fail('the call succeeded'),
-    (error: unknown) => failureText(error),
-  );
-  assert.ok(!text.toLowerCase().includes(ID), `the failure shows the identifier: ${text}`);
-  return text;
-}
+const serve = serverPool();
 
 const gzipped = (body: string | Buffer): Handler =>
   answer(200, { ...JSON_UTF8, 'Content-Encoding': 'gzip' }, gzipSync(body));

@@ -2,6 +2,11 @@ import { readFileSync } from 'node:fs';
 import { createServer, type Server, type ServerOptions } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import assert from 'node:assert/strict';
+import { after } from 'node:test';
+
+import { failureText } from '../errors';
+import type { ClientOptions } from '../fetchrates';
 
 export type TestServer = {
   /** Base address, such as https://localhost:41234. */
@@ -77,4 +82,34 @@ export function rawAnswer(bytes: string | Buffer): Handler {
   return (request) => {
     request.socket.end(bytes);
   };
+}
+
+/** The application identifier the client tests send: no failure text may show it. */
+export const TEST_ID = '5f0c6e1d2b3a49788a7b6c5d4e3f2a10';
+
+/**
+ * Starts HTTPS test servers for one test file, each closed once the file's tests are done,
+ * and hands back the client's options for the one it started.
+ */
+export function serverPool() {
+  const servers: TestServer[] = [];
+  after(() => Promise.all(servers.map((server) => server.close())));
+  return async function serve(
+    handler: Handler,
+    options?: Parameters<typeof startHttpsServer>[1],
+  ): Promise<ClientOptions & { server: TestServer }> {
+    const server = await startHttpsServer(handler, options);
+    servers.push(server);
+    return { server, settings: { serviceBaseAddress: server.address, applicationId: TEST_ID } };
+  };
+}
+
+/** The failure text of a call that must fail, checked to hold the identifier in no case. */
+export async function failureOf(call: Promise<unknown>): Promise<string> {
+  const text = await call.then(
+    () => assert.fail('the call succeeded'),
+    (error: unknown) => failureText(error),
+  );
+  assert.ok(!text.toLowerCase().includes(TEST_ID), `the failure shows the identifier: ${text}`);
+  return text;
 }
