@@ -13,6 +13,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../e2e/chromium';
 import { serveStatic } from '../support/staticServer';
 import { compareStarts, reportStarts } from './report';
+import { SPLASH_DELAY_MS } from '../src/screens/splashDelay';
 
 const root = join(import.meta.dirname, '..');
 const DELAY_MS = 300;
@@ -28,7 +29,7 @@ const MARKS = `
   const marks = window.__marks;
   const realSetTimeout = window.setTimeout.bind(window);
   window.setTimeout = (callback, ms, ...rest) =>
-    ms === 5000 && typeof callback === 'function'
+    ms === ${SPLASH_DELAY_MS} && typeof callback === 'function'
       ? realSetTimeout(() => { marks.splashTimer = performance.now(); callback(); }, ms, ...rest)
       : realSetTimeout(callback, ms, ...rest);
   const painted = (name) => requestAnimationFrame(() => requestAnimationFrame(() => { marks[name] = performance.now(); }));

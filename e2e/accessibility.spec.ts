@@ -2,7 +2,7 @@ import { accessibilityViolations, expect, screenshot, test } from './fixtures';
 
 // Every state a user meets, checked by axe-core with no finding excepted.
 test.describe('the splash and the loading screen', () => {
-  test.use({ service: { kind: 'delayed', ms: 4000 } });
+  test.use({ service: { kind: 'delayed', ms: 4000 }, splash: 'waits' });
 
   test('have no accessibility violations, and one named indicator', async ({ app: page }) => {
     await expect(page.getByRole('heading', { name: 'Lunavera' })).toBeVisible();

@@ -12,7 +12,7 @@ import {
 } from './fixtures';
 
 test.describe('a typical use', () => {
-  test.use({ service: { kind: 'delayed', ms: 1500 } });
+  test.use({ service: { kind: 'delayed', ms: 1500 }, splash: 'waits' });
 
   test('shows the splash, switches after five seconds, loads and converts on both cards', async ({
     app: page,

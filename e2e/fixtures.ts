@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test as base, type Page, type Route } from '@playwright/test';
 
+import { SPLASH_DELAY_MS } from '../src/screens/splashDelay';
+
 export { expect };
 
 const env = process.env;
@@ -26,6 +28,11 @@ export type ServiceMode =
 
 type Fixtures = {
   service: ServiceMode;
+  /**
+   * Whether the splash waits its five seconds on the real clock, or Playwright's clock jumps
+   * over them once the splash is up: only the tests about the splash need the real wait.
+   */
+  splash: 'waits' | 'skipped';
   /** Every request the page made, with its time after navigation. */
   requests: RecordedRequest[];
   /** The app, opened with the service as `service` says. */
@@ -34,10 +41,11 @@ type Fixtures = {
 
 export const test = base.extend<Fixtures>({
   service: [{ kind: 'stand-in' }, { option: true }],
+  splash: ['skipped', { option: true }],
   requests: async ({}, use) => {
     await use([]);
   },
-  app: async ({ page, service, requests }, use) => {
+  app: async ({ page, service, splash, requests }, use) => {
     const start = Date.now();
     page.on('request', (request) => requests.push({ url: request.url(), at: Date.now() - start }));
     await page.route(`${SERVICE_ORIGIN}/**`, async (route) => {
@@ -62,7 +70,13 @@ export const test = base.extend<Fixtures>({
           return route.continue();
       }
     });
+    // The clock runs on as usual once installed; it only jumps when told to.
+    if (splash === 'skipped') await page.clock.install();
     await page.goto(env.E2E_APP_ADDRESS ?? '');
+    if (splash === 'skipped') {
+      await expect(page.getByTestId('animation')).toBeVisible();
+      await page.clock.fastForward(SPLASH_DELAY_MS);
+    }
     await use(page);
   },
 });

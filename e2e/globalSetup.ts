@@ -30,10 +30,25 @@ function freePort(): Promise<number> {
   });
 }
 
+// The suite picks free ports itself; a setting fixes one, for a firewall or a proxy.
+function portFrom(variable: 'E2E_SERVICE_PORT' | 'E2E_SITE_PORT'): number | undefined {
+  const text =
+    variable === 'E2E_SERVICE_PORT' ? process.env.E2E_SERVICE_PORT : process.env.E2E_SITE_PORT;
+  if (text === undefined || text === '') return undefined;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`${variable} is "${text}"; it accepts a whole number from 1 to 65535.`);
+  }
+  return port;
+}
+
 async function prepare(): Promise<Settings> {
   if (process.env.E2E_REUSE_BUILD === '1' && existsSync(settingsFile)) {
     const saved = JSON.parse(readFileSync(settingsFile, 'utf8')) as Settings;
-    if (existsSync(join(saved.tlsDir, 'server.pem')) && existsSync(join(BUILD_DIR, 'index.html'))) {
+    const isSamePort = (portFrom('E2E_SERVICE_PORT') ?? saved.servicePort) === saved.servicePort;
+    const isComplete =
+      existsSync(join(saved.tlsDir, 'server.pem')) && existsSync(join(BUILD_DIR, 'index.html'));
+    if (isSamePort && isComplete) {
       return saved;
     }
   }
@@ -42,7 +57,7 @@ async function prepare(): Promise<Settings> {
   const tlsDir = mkdtempSync(join(tmpdir(), 'lunavera-e2e-tls-'));
   makeTestCertificates(tlsDir);
   const settings: Settings = {
-    servicePort: await freePort(),
+    servicePort: portFrom('E2E_SERVICE_PORT') ?? (await freePort()),
     applicationId: randomBytes(16).toString('hex'),
     tlsDir,
   };
@@ -73,7 +88,7 @@ export default async function globalSetup() {
     applicationId: settings.applicationId,
     tls: { cert: readFileSync(cert), key: readFileSync(join(settings.tlsDir, 'server-key.pem')) },
   });
-  const site = await serveStatic(BUILD_DIR, { port: 0 });
+  const site = await serveStatic(BUILD_DIR, { port: portFrom('E2E_SITE_PORT') ?? 0 });
   // Read by the tests and by the browser's launch options in each worker.
   Object.assign(process.env, {
     E2E_APP_ADDRESS: site.address,

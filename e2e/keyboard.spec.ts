@@ -1,9 +1,4 @@
-import type { Page } from '@playwright/test';
-
 import { expect, listedEntries, screenshot, test } from './fixtures';
-
-const focusedName = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 
 test.beforeEach(async ({ app: page }) => {
   await expect(page.getByText('USD to Any Currency')).toBeVisible();
@@ -64,18 +59,18 @@ test('keeps focus inside an open list, with Home and End at its ends', async ({ 
   await page.getByRole('button', { name: /^Select Currency:/ }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByLabel('Search currencies')).toBeFocused();
-  const visited: (string | null)[] = [];
-  for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+  const chosen = page.getByRole('option', { name: 'INR - Indian Rupee' });
+  const search = page.getByLabel('Search currencies');
+  for (const [key, lands] of [
+    ['Tab', chosen],
+    ['Tab', search],
+    ['Shift+Tab', chosen],
+    ['Shift+Tab', search],
+    ['Shift+Tab', chosen],
+  ] as const) {
     await page.keyboard.press(key);
-    visited.push(await focusedName(page));
+    await expect(lands, `after ${key}`).toBeFocused();
   }
-  expect(visited).toEqual([
-    'INR - Indian Rupee',
-    'Search currencies',
-    'INR - Indian Rupee',
-    'Search currencies',
-    'INR - Indian Rupee',
-  ]);
   await page.keyboard.press('End');
   await expect(page.getByRole('option', { name: 'ZWG - Zimbabwe Gold' })).toBeFocused();
   await page.keyboard.press('Home');
@@ -140,9 +135,9 @@ test('PageDown and PageUp move a page of entries', async ({ app: page }) => {
   await page.keyboard.press('Enter');
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Home');
-  const focusedPlace = () =>
-    page.evaluate(() => Number(document.activeElement?.getAttribute('aria-posinset')));
-  await expect.poll(focusedPlace).toBe(1);
+  const focused = page.locator(':focus');
+  const focusedPlace = async () => Number(await focused.getAttribute('aria-posinset'));
+  await expect(focused).toHaveAttribute('aria-posinset', '1');
   await page.keyboard.press('PageDown');
   await expect.poll(focusedPlace).toBeGreaterThan(3);
   const afterOne = await focusedPlace();

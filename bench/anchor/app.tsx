@@ -13,6 +13,8 @@ import {
   View,
 } from 'react-native';
 
+import { SPLASH_DELAY_MS } from '../../src/screens/splashDelay';
+
 const BACKGROUND = require('../../assets/images/bg.jpg');
 const BASE = process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS;
 const ID = process.env.EXPO_PUBLIC_APPLICATION_ID;
@@ -30,7 +32,7 @@ async function download<T>(path: string): Promise<T> {
 export function App() {
   const [isSplash, setIsSplash] = useState(true);
   useEffect(() => {
-    const timer = setTimeout(() => setIsSplash(false), 5000);
+    const timer = setTimeout(() => setIsSplash(false), SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
   return (

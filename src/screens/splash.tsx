@@ -9,11 +9,9 @@ import type { RootStackParamList } from '../navigation';
 import { colors, MAX_CONTROL_FONT_SCALE, spacing } from '../theme';
 import { Backdrop } from './backdrop';
 import { preloadHomeScreen } from './lazyHome';
+import { SPLASH_DELAY_MS } from './splashDelay';
 
 const ANIMATION = require('../../assets/Lottie/lotiie.json');
-
-/** How long the splash stays before the home screen takes its place. */
-export const SPLASH_DELAY_MS = 5000;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
