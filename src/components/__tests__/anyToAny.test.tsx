@@ -1,12 +1,14 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { exactText, NAMES, RATES } from '../../test/fixtures';
-import { renderInApp } from '../../test/render';
+import { renderInApp, runOnFakeTimers, setupUser } from '../../test/render';
 import { Anytoany } from '../anyToAny';
 
+runOnFakeTimers();
+
 function renderCard() {
-  const user = userEvent.setup();
+  const user = setupUser();
   renderInApp(<Anytoany rates={RATES} currencyNames={NAMES} />);
   const typeAmount = async (amount: string) => {
     const field = screen.getByLabelText('Enter Amount');

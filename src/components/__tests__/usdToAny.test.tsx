@@ -1,12 +1,14 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { exactText, NAMES, RATES } from '../../test/fixtures';
-import { renderInApp } from '../../test/render';
+import { renderInApp, runOnFakeTimers, setupUser } from '../../test/render';
 import { Usdtoany } from '../usdToAny';
 
+runOnFakeTimers();
+
 function renderCard() {
-  const user = userEvent.setup();
+  const user = setupUser();
   renderInApp(<Usdtoany rates={RATES} currencyNames={NAMES} />);
   const convert = async (amount: string) => {
     const field = screen.getByLabelText('Enter USD Amount');
