@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { FitTextProps } from './fitText.types';
 
@@ -12,6 +12,9 @@ const SYSTEM_FONT =
 const SAFETY = 0.96;
 
 let canvas: CanvasRenderingContext2D | null | undefined;
+// Widths already measured, by font and then text: a list opened again, or a label drawn
+// during the splash, costs no second measuring.
+const widths = new Map<string, Map<string, number>>();
 
 /**
  * The width of one line in the font its style names, measured on a canvas: no element is
@@ -22,8 +25,17 @@ function lineWidth(text: string, style: TextStyle, fontSize: number): number {
   canvas ??= document.createElement('canvas').getContext('2d');
   if (!canvas) return 0;
   const family = style.fontFamily ?? SYSTEM_FONT;
-  canvas.font = `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${fontSize}px ${family}`;
-  return canvas.measureText(text).width + (style.letterSpacing ?? 0) * text.length;
+  const font = `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${fontSize}px ${family}`;
+  let known = widths.get(font);
+  if (!known) widths.set(font, (known = new Map()));
+  let width = known.get(text);
+  if (width === undefined) {
+    // Setting the font parses it: only when it changes.
+    if (canvas.font !== font) canvas.font = font;
+    width = canvas.measureText(text).width;
+    known.set(text, width);
+  }
+  return width + (style.letterSpacing ?? 0) * text.length;
 }
 
 /**
@@ -32,7 +44,7 @@ function lineWidth(text: string, style: TextStyle, fontSize: number): number {
  * units of its box's width (a CSS container), so the browser fits it in the same layout pass
  * that sizes the box, with no measuring of the box and no second drawing.
  */
-export function FitText({ text, style, testID, isDecorative }: FitTextProps) {
+export function FitText({ text, style, testID, isDecorative, roomInset }: FitTextProps) {
   const flat = StyleSheet.flatten(style) ?? {};
   const fontSize = flat.fontSize ?? DEFAULT_FONT_SIZE;
   const { fontFamily, fontStyle, fontWeight, letterSpacing } = flat;
@@ -41,7 +53,25 @@ export function FitText({ text, style, testID, isDecorative }: FitTextProps) {
     [text, fontSize, fontFamily, fontStyle, fontWeight, letterSpacing],
   );
   // The size at which the line is as wide as its box, in hundredths of the box's width.
-  const fitting = natural > 0 ? `${((100 * fontSize * SAFETY) / natural).toFixed(3)}cqi` : null;
+  const ratio = natural > 0 ? (100 * fontSize * SAFETY) / natural : null;
+  if (roomInset !== undefined) {
+    // The room is an ancestor's, shared with its siblings: one container, not one each.
+    const size =
+      ratio === null
+        ? fontSize
+        : `min(${fontSize}px, calc((100cqi - ${roomInset}px) * ${(ratio / 100).toFixed(5)}))`;
+    return (
+      <Text
+        testID={testID}
+        aria-hidden={isDecorative}
+        style={[style, styles.shared, { fontSize: size as unknown as number }]}
+        numberOfLines={1}
+      >
+        {text}
+      </Text>
+    );
+  }
+  const fitting = ratio === null ? null : `${ratio.toFixed(3)}cqi`;
   const size = fitting ? `min(${fontSize}px, ${fitting})` : fontSize;
   return (
     <View style={styles.room} aria-hidden={isDecorative}>
@@ -57,7 +87,12 @@ export function FitText({ text, style, testID, isDecorative }: FitTextProps) {
   );
 }
 
+/** Makes a box the room of the `FitText`s inside it that name a `roomInset`. */
+// @ts-expect-error web-only style: the box whose width the texts' sizes are measured in
+export const FIT_ROOM: ViewStyle = { containerType: 'inline-size' };
+
 const styles = StyleSheet.create({
   // @ts-expect-error web-only style: the box whose width the text's size is measured in
   room: { flex: 1, minWidth: 0, containerType: 'inline-size' },
+  shared: { flex: 1, minWidth: 0 },
 });
