@@ -12,12 +12,26 @@ const SYSTEM_FONT =
 const SAFETY = 0.96;
 
 let canvas: CanvasRenderingContext2D | null | undefined;
-// Widths already measured, by font and then text: a list opened again, or a label drawn
-// during the splash, costs no second measuring.
-const widths = new Map<string, Map<string, number>>();
+// The width of each character measured so far, by font. A line's width is the sum of its
+// characters': a list of hundreds of names needs a few dozen measurings, not one per name,
+// and those of the common letters are made at a font's first use, during the splash. The sum
+// leaves kerning out, which only ever narrows a line: the fitted size errs a little small.
+const advances = new Map<string, Map<string, number>>();
+const COMMON = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i));
+
+function advancesIn(font: string, context: CanvasRenderingContext2D): Map<string, number> {
+  let known = advances.get(font);
+  if (!known) {
+    known = new Map();
+    advances.set(font, known);
+    context.font = font;
+    for (const character of COMMON) known.set(character, context.measureText(character).width);
+  }
+  return known;
+}
 
 /**
- * The width of one line in the font its style names, measured on a canvas: no element is
+ * The width of one line in the font its style names, from a canvas's measures: no element is
  * laid out or asked for its computed style, so the first drawing is not held up.
  */
 function lineWidth(text: string, style: TextStyle, fontSize: number): number {
@@ -26,16 +40,20 @@ function lineWidth(text: string, style: TextStyle, fontSize: number): number {
   if (!canvas) return 0;
   const family = style.fontFamily ?? SYSTEM_FONT;
   const font = `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${fontSize}px ${family}`;
-  let known = widths.get(font);
-  if (!known) widths.set(font, (known = new Map()));
-  let width = known.get(text);
-  if (width === undefined) {
-    // Setting the font parses it: only when it changes.
-    if (canvas.font !== font) canvas.font = font;
-    width = canvas.measureText(text).width;
-    known.set(text, width);
+  const known = advancesIn(font, canvas);
+  let width = 0;
+  let count = 0;
+  for (const character of text) {
+    let advance = known.get(character);
+    if (advance === undefined) {
+      canvas.font = font;
+      advance = canvas.measureText(character).width;
+      known.set(character, advance);
+    }
+    width += advance;
+    count += 1;
   }
-  return width + (style.letterSpacing ?? 0) * text.length;
+  return width + (style.letterSpacing ?? 0) * count;
 }
 
 /**
