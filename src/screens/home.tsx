@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { ListLayer } from '../components/currencySelector';
 import { CurrencyList } from '../components/currencySelector/currencyList';
 import { Usdtoany } from '../components/usdToAny';
 import { combine } from '../functions/combine';
+import { searchIndex } from '../functions/currencySearch';
 import { failureText } from '../functions/errors';
 import { fetchCurrencies, fetchRates } from '../functions/fetchrates';
 import { allCurrenciesFromJson, type CurrencyNames } from '../models/allCurrencies';
@@ -90,7 +91,25 @@ export function HomeScreen({ downloads = serviceDownloads }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The lists' search index is made once the page is idle after the cards, not as the first
+  // list opens.
+  useEffect(() => {
+    if (outcome.state !== 'ready') return;
+    const { currencyNames } = outcome;
+    return whenIdle(() => searchIndex(currencyNames));
+  }, [outcome]);
+
   return <HomeLayout outcome={outcome} />;
+}
+
+/** Runs `work` when nothing else waits (at once where there is no such signal); cancels. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(work);
+  return () => cancelIdleCallback(handle);
 }
 
 /** What the home screen draws for an outcome; it starts nothing. */
