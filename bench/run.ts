@@ -229,7 +229,18 @@ function sizes() {
     console.log(`  ${relative(builds.app, path)}: ${gzipKb(path).toFixed(1)} KB gzip`);
 }
 
+// BENCH_ONLY=browser builds both web apps and measures only what users see in the browser,
+// for quick turns while tuning; unset, the bench runs whole.
+const ONLY = process.env.BENCH_ONLY;
+
 async function main() {
+  if (ONLY === 'browser') {
+    sizes();
+    await browserFigures(builds, SERVICE_PORT);
+    // Not the recorded figures: those come from a whole run.
+    finish(join(output, 'results-browser.json'));
+    return;
+  }
   readers();
   search();
   await clientFigures();

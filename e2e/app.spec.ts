@@ -120,6 +120,20 @@ test('stays readable on a phone browser zoomed to 200 %', async ({ app: page }) 
     expect(isCut, `${name} is cut`).toBe(false);
   }
   await screenshot(page, 'zoomed');
+  // Nor is an entry of an open list, whose entries share the list's one measured width.
+  await page.getByRole('button', { name: /^Select Currency:/ }).click();
+  const options = page.getByRole('option');
+  await expect(options.first()).toBeVisible();
+  const cut = await options.evaluateAll((rows) =>
+    rows
+      .filter((row) =>
+        [...row.querySelectorAll('*')].some(
+          (child) => child.children.length === 0 && child.scrollWidth > child.clientWidth + 1,
+        ),
+      )
+      .map((row) => row.textContent),
+  );
+  expect(cut, 'entries cut').toEqual([]);
 });
 
 test('an open list stays with its selector when the phone turns', async ({ app: page }) => {

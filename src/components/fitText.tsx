@@ -1,6 +1,9 @@
-import { Text } from 'react-native';
+import { Text, type ViewStyle } from 'react-native';
 
 import type { FitTextProps } from './fitText.types';
+
+/** The phones fit each text in its own box: nothing to set on the room. */
+export const FIT_ROOM: ViewStyle = {};
 
 /** One line of text, scaled down (never up) until it fits its width. */
 export function FitText({

@@ -9,4 +9,9 @@ export type FitTextProps = {
   maxFontSizeMultiplier?: number;
   /** Hidden from screen readers, when the control around it carries the name. */
   isDecorative?: boolean;
+  /**
+   * On the web: the text's width is that of the nearest box styled `FIT_ROOM` less this many
+   * pixels, so that many texts share one measured box instead of one each.
+   */
+  roomInset?: number;
 };

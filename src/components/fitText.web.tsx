@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { FitTextProps } from './fitText.types';
 
@@ -12,9 +12,26 @@ const SYSTEM_FONT =
 const SAFETY = 0.96;
 
 let canvas: CanvasRenderingContext2D | null | undefined;
+// The width of each character measured so far, by font. A line's width is the sum of its
+// characters': a list of hundreds of names needs a few dozen measurings, not one per name,
+// and those of the common letters are made at a font's first use, during the splash. The sum
+// leaves kerning out, which only ever narrows a line: the fitted size errs a little small.
+const advances = new Map<string, Map<string, number>>();
+const COMMON = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i));
+
+function advancesIn(font: string, context: CanvasRenderingContext2D): Map<string, number> {
+  let known = advances.get(font);
+  if (!known) {
+    known = new Map();
+    advances.set(font, known);
+    context.font = font;
+    for (const character of COMMON) known.set(character, context.measureText(character).width);
+  }
+  return known;
+}
 
 /**
- * The width of one line in the font its style names, measured on a canvas: no element is
+ * The width of one line in the font its style names, from a canvas's measures: no element is
  * laid out or asked for its computed style, so the first drawing is not held up.
  */
 function lineWidth(text: string, style: TextStyle, fontSize: number): number {
@@ -22,8 +39,21 @@ function lineWidth(text: string, style: TextStyle, fontSize: number): number {
   canvas ??= document.createElement('canvas').getContext('2d');
   if (!canvas) return 0;
   const family = style.fontFamily ?? SYSTEM_FONT;
-  canvas.font = `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${fontSize}px ${family}`;
-  return canvas.measureText(text).width + (style.letterSpacing ?? 0) * text.length;
+  const font = `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${fontSize}px ${family}`;
+  const known = advancesIn(font, canvas);
+  let width = 0;
+  let count = 0;
+  for (const character of text) {
+    let advance = known.get(character);
+    if (advance === undefined) {
+      canvas.font = font;
+      advance = canvas.measureText(character).width;
+      known.set(character, advance);
+    }
+    width += advance;
+    count += 1;
+  }
+  return width + (style.letterSpacing ?? 0) * count;
 }
 
 /**
@@ -32,7 +62,7 @@ function lineWidth(text: string, style: TextStyle, fontSize: number): number {
  * units of its box's width (a CSS container), so the browser fits it in the same layout pass
  * that sizes the box, with no measuring of the box and no second drawing.
  */
-export function FitText({ text, style, testID, isDecorative }: FitTextProps) {
+export function FitText({ text, style, testID, isDecorative, roomInset }: FitTextProps) {
   const flat = StyleSheet.flatten(style) ?? {};
   const fontSize = flat.fontSize ?? DEFAULT_FONT_SIZE;
   const { fontFamily, fontStyle, fontWeight, letterSpacing } = flat;
@@ -41,7 +71,25 @@ export function FitText({ text, style, testID, isDecorative }: FitTextProps) {
     [text, fontSize, fontFamily, fontStyle, fontWeight, letterSpacing],
   );
   // The size at which the line is as wide as its box, in hundredths of the box's width.
-  const fitting = natural > 0 ? `${((100 * fontSize * SAFETY) / natural).toFixed(3)}cqi` : null;
+  const ratio = natural > 0 ? (100 * fontSize * SAFETY) / natural : null;
+  if (roomInset !== undefined) {
+    // The room is an ancestor's, shared with its siblings: one container, not one each.
+    const size =
+      ratio === null
+        ? fontSize
+        : `min(${fontSize}px, calc((100cqi - ${roomInset}px) * ${(ratio / 100).toFixed(5)}))`;
+    return (
+      <Text
+        testID={testID}
+        aria-hidden={isDecorative}
+        style={[style, styles.shared, { fontSize: size as unknown as number }]}
+        numberOfLines={1}
+      >
+        {text}
+      </Text>
+    );
+  }
+  const fitting = ratio === null ? null : `${ratio.toFixed(3)}cqi`;
   const size = fitting ? `min(${fontSize}px, ${fitting})` : fontSize;
   return (
     <View style={styles.room} aria-hidden={isDecorative}>
@@ -57,7 +105,12 @@ export function FitText({ text, style, testID, isDecorative }: FitTextProps) {
   );
 }
 
+/** Makes a box the room of the `FitText`s inside it that name a `roomInset`. */
+// @ts-expect-error web-only style: the box whose width the texts' sizes are measured in
+export const FIT_ROOM: ViewStyle = { containerType: 'inline-size' };
+
 const styles = StyleSheet.create({
   // @ts-expect-error web-only style: the box whose width the text's size is measured in
   room: { flex: 1, minWidth: 0, containerType: 'inline-size' },
+  shared: { flex: 1, minWidth: 0 },
 });

@@ -1,15 +1,17 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Anytoany } from '../components/anyToAny';
 import { ListLayer } from '../components/currencySelector';
+import { CurrencyList } from '../components/currencySelector/currencyList';
 import { Usdtoany } from '../components/usdToAny';
 import { combine } from '../functions/combine';
+import { searchIndex } from '../functions/currencySearch';
 import { failureText } from '../functions/errors';
 import { fetchCurrencies, fetchRates } from '../functions/fetchrates';
-import type { CurrencyNames } from '../models/allCurrencies';
-import type { RatesModel } from '../models/fetchModel';
+import { allCurrenciesFromJson, type CurrencyNames } from '../models/allCurrencies';
+import { ratesModelFromJson, type RatesModel } from '../models/fetchModel';
 import { useIsCompact } from '../hooks/useIsCompact';
 import {
   colors,
@@ -21,6 +23,7 @@ import {
   widths,
 } from '../theme';
 import { Backdrop } from './backdrop';
+import { drawOffPage } from './offPage';
 import { KeyboardAwareScrollView } from '../components/keyboardAwareScrollView';
 
 /** The translucent rounded box the home screen sets each card in. */
@@ -68,9 +71,6 @@ type Props = { downloads?: Downloads };
  */
 export function HomeScreen({ downloads = serviceDownloads }: Props) {
   const [outcome, setOutcome] = useState<Outcome>({ state: 'waiting' });
-  const insets = useSafeAreaInsets();
-  const isCompact = useIsCompact();
-  const sidePadding = isCompact ? spacing.s : spacing.m;
 
   // Started once per home screen, in its first commit, before the screen is first drawn: a
   // layout effect runs before the browser or the phone paints, and a render that React throws
@@ -91,6 +91,32 @@ export function HomeScreen({ downloads = serviceDownloads }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The lists' search index is made once the page is idle after the cards, not as the first
+  // list opens.
+  useEffect(() => {
+    if (outcome.state !== 'ready') return;
+    const { currencyNames } = outcome;
+    return whenIdle(() => searchIndex(currencyNames));
+  }, [outcome]);
+
+  return <HomeLayout outcome={outcome} />;
+}
+
+/** Runs `work` when nothing else waits (at once where there is no such signal); cancels. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(work);
+  return () => cancelIdleCallback(handle);
+}
+
+/** What the home screen draws for an outcome; it starts nothing. */
+function HomeLayout({ outcome }: { outcome: Outcome }) {
+  const insets = useSafeAreaInsets();
+  const isCompact = useIsCompact();
+  const sidePadding = isCompact ? spacing.s : spacing.m;
   return (
     <Backdrop>
       <ListLayer>
@@ -127,6 +153,43 @@ export function HomeScreen({ downloads = serviceDownloads }: Props) {
     </Backdrop>
   );
 }
+
+// A document of two currencies, read and drawn once off the page while the splash plays.
+const SAMPLE_RATES =
+  '{"disclaimer":"d","license":"l","timestamp":1766175600,"base":"USD","rates":{"INR":83.5,"USD":1}}';
+const SAMPLE_NAMES = '{"INR":"Indian Rupee","USD":"United States Dollar"}';
+
+/**
+ * Runs the home screen's first-run code once, during the splash: the two readers on a tiny
+ * document and, where the platform can draw off the page, the screen with its cards, its
+ * progress indicator and an open list. Everything then runs warm when the real answers land.
+ * It downloads nothing and starts none of the home screen's work.
+ */
+export function warmUpHome(): void {
+  const model = ratesModelFromJson(SAMPLE_RATES);
+  const currencyNames = allCurrenciesFromJson(SAMPLE_NAMES);
+  drawOffPage(
+    <SafeAreaProvider initialMetrics={OFF_PAGE_METRICS}>
+      <HomeLayout outcome={{ state: 'ready', model, currencyNames }} />
+      <LoadingArea outcome={{ state: 'waiting' }} />
+      <CurrencyList
+        label="Warm"
+        value="INR"
+        currencyNames={currencyNames}
+        anchor={OFF_PAGE_FRAME}
+        onChoose={ignore}
+        onClose={ignore}
+      />
+    </SafeAreaProvider>,
+  );
+}
+
+const ignore = () => undefined;
+const OFF_PAGE_FRAME = { x: 0, y: 0, width: 200, height: 48 };
+const OFF_PAGE_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 function LoadingArea({ outcome }: { outcome: Outcome }) {
   switch (outcome.state) {

@@ -18,7 +18,7 @@ import { matchingCodes, searchIndex } from '../../functions/currencySearch';
 import { currencyLabel, type CurrencyNames } from '../../models/allCurrencies';
 import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, radii, shadows, spacing } from '../../theme';
 import { useKeyboardHeight } from '../../hooks/useKeyboardHeight';
-import { FitText } from '../fitText';
+import { FIT_ROOM, FitText } from '../fitText';
 import { listMove, type ListMove, type ListPlace } from './listKeyboard';
 import { menuFrame, ROW_HEIGHT, SEARCH_HEIGHT, type Frame } from './menuGeometry';
 
@@ -81,7 +81,7 @@ const CurrencyRow = memo(function CurrencyRow(props: RowProps) {
         ];
       }}
     >
-      <FitText text={label} style={styles.entry} isDecorative />
+      <FitText text={label} style={styles.entry} isDecorative roomInset={2 * spacing.m} />
     </Pressable>
   );
 });
@@ -303,6 +303,8 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose, on
             listRef.current?.scrollToOffset({ offset: index * ROW_HEIGHT, animated: false })
           }
           keyboardShouldPersistTaps="handled"
+          // The rows' texts fit the rows' width, less their padding, measured once here.
+          contentContainerStyle={FIT_ROOM}
           // Browsers report a scroll only once per gesture without it, and the list would
           // fall behind the view.
           scrollEventThrottle={16}

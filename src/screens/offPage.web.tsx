@@ -1,0 +1,15 @@
+import type { ReactElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+
+/**
+ * Draws `element` once into an element outside the document, then takes it down: the
+ * browser compiles the code on its first run, and that run is then over before any user
+ * waits on it. Nothing of it reaches the page, its reading order or its focus.
+ */
+export function drawOffPage(element: ReactElement): void {
+  const root = createRoot(document.createElement('div'));
+  flushSync(() => root.render(element));
+  // Its effects run after this task; it goes in the next one.
+  setTimeout(() => root.unmount(), 0);
+}
