@@ -17,7 +17,7 @@ import {
 import { matchingCodes, searchIndex } from '../../functions/currencySearch';
 import { currencyLabel, type CurrencyNames } from '../../models/allCurrencies';
 import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, radii, shadows, spacing } from '../../theme';
-import { useKeyboardHeight } from '../../hooks/useKeyboardHeight';
+import { useKeyboardFrame } from '../../hooks/useKeyboardFrame';
 import { FIT_ROOM, FitText } from '../fitText';
 import { listMove, type ListMove, type ListPlace } from './listKeyboard';
 import { menuFrame, ROW_HEIGHT, SEARCH_HEIGHT, type Frame } from './menuGeometry';
@@ -128,7 +128,7 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose, on
     [currencyNames, searchText],
   );
   const window = useWindowDimensions();
-  const keyboardHeight = useKeyboardHeight();
+  const keyboardHeight = useKeyboardFrame()?.height ?? 0;
   const searchRef = useRef<TextInputInstance>(null);
   const listRef = useRef<FlatList<string>>(null);
   const rows = useRef(new Map<number, ViewInstance>());
