@@ -134,6 +134,8 @@ test('PageDown and PageUp move a page of entries', async ({ app: page }) => {
   await page.getByRole('button', { name: /^Select Currency:/ }).focus();
   await page.keyboard.press('Enter');
   await page.keyboard.press('ArrowDown');
+  // Home moves between entries only once an entry has the focus, not the search field.
+  await expect(page.getByRole('option', { name: 'INR - Indian Rupee' })).toBeFocused();
   await page.keyboard.press('Home');
   const focused = page.locator(':focus');
   const focusedPlace = async () => Number(await focused.getAttribute('aria-posinset'));
