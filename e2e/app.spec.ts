@@ -30,6 +30,7 @@ test.describe('a typical use', () => {
       })
       .toBe(false);
     await screenshot(page, 'splash');
+    await expect(page).toHaveTitle('Lunavera');
 
     // Nothing before five seconds: neither the home screen nor a download.
     await page.waitForFunction(() => performance.now() > 4600);
@@ -41,6 +42,10 @@ test.describe('a typical use', () => {
       HOME_TITLE_TEXT,
     );
     expect(Date.now() - start).toBeGreaterThanOrEqual(4600);
+    // Replaced: the splash and its animation are gone, and the page keeps its title.
+    await expect(page.getByTestId('animation')).toHaveCount(0);
+    await expect(page.getByText('Your Currency Converter', { exact: true })).toHaveCount(1);
+    await expect(page).toHaveTitle('Lunavera');
     await expect(page.getByRole('progressbar', { name: 'Loading rates' })).toBeVisible();
     await screenshot(page, 'loading');
 

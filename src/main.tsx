@@ -1,35 +1,16 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from './navigation';
-import { LazyHomeScreen } from './screens/lazyHome';
-import { Splash } from './screens/splash';
-import { colors } from './theme';
+import { ScreenStack } from './screenStack';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// Light, whatever the device says; the dark background only shows between screens.
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.night },
-};
-
-/** The application root: theme, title and the screen stack, which starts at the splash. */
+/** The application root: the status bar, the safe areas and the screen stack, which starts at the splash. */
 export function MyApp() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Lunavera' }}>
-        <StatusBar style="light" />
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Splash" component={Splash} />
-          <Stack.Screen name="HomeScreen" component={LazyHomeScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <StatusBar style="light" />
+      <ScreenStack />
     </SafeAreaProvider>
   );
 }

@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LottiePlayer } from '../components/lottiePlayer';
-import type { RootStackParamList } from '../navigation';
+import type { StackNavigation } from '../navigation';
 import { colors, MAX_CONTROL_FONT_SCALE, spacing } from '../theme';
 import { Backdrop } from './backdrop';
 import { preloadHomeScreen } from './lazyHome';
@@ -13,7 +12,7 @@ import { SPLASH_DELAY_MS } from './splashDelay';
 
 const ANIMATION = require('../../assets/Lottie/lotiie.json');
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
+type Props = { navigation: StackNavigation };
 
 // Its first layout is the splash's first frame: the native launch screen may go.
 const hideLaunchScreen = () => {

@@ -4,13 +4,9 @@ import { Dimensions } from 'react-native';
 import { renderInApp } from '../../test/render';
 import { Splash } from '../splash';
 
-type SplashProps = Parameters<typeof Splash>[0];
-
 function renderSplash() {
   const replace = jest.fn();
-  const navigation = { replace } as unknown as SplashProps['navigation'];
-  const route = { key: 'splash', name: 'Splash' } as SplashProps['route'];
-  const view = renderInApp(<Splash navigation={navigation} route={route} />);
+  const view = renderInApp(<Splash navigation={{ replace }} />);
   return { replace, ...view };
 }
 
