@@ -107,23 +107,29 @@ test.describe('a typical use', () => {
 });
 
 test('stays readable on a phone browser zoomed to 200 %', async ({ app: page }) => {
+  // No label is cut with an ellipsis: each fits its box, shrunk or wrapped between words, when
+  // the cards are first drawn and again once the window has narrowed under them.
+  const expectNoneCut = async () => {
+    for (const name of [
+      'Convert',
+      'Select Currency: INR - Indian Rupee',
+      'To: USD - United States Dollar',
+    ]) {
+      const control = page.getByRole('button', { name }).first();
+      await control.scrollIntoViewIfNeeded();
+      const isCut = await control.evaluate((element) =>
+        [...element.querySelectorAll('*')].some(
+          (child) => child.children.length === 0 && child.scrollWidth > child.clientWidth + 1,
+        ),
+      );
+      expect(isCut, `${name} is cut`).toBe(false);
+    }
+  };
+  await expect(page.getByText('USD to Any Currency')).toBeVisible();
+  await expectNoneCut();
   await page.setViewportSize({ width: 180, height: 422 });
   await expect(page.getByText('USD to Any Currency')).toBeVisible();
-  // No label is cut with an ellipsis: each fits its box, shrunk or wrapped between words.
-  for (const name of [
-    'Convert',
-    'Select Currency: INR - Indian Rupee',
-    'To: USD - United States Dollar',
-  ]) {
-    const control = page.getByRole('button', { name }).first();
-    await control.scrollIntoViewIfNeeded();
-    const isCut = await control.evaluate((element) =>
-      [...element.querySelectorAll('*')].some(
-        (child) => child.children.length === 0 && child.scrollWidth > child.clientWidth + 1,
-      ),
-    );
-    expect(isCut, `${name} is cut`).toBe(false);
-  }
+  await expectNoneCut();
   await screenshot(page, 'zoomed');
   // Nor is an entry of an open list, whose entries share the list's one measured width.
   await page.getByRole('button', { name: /^Select Currency:/ }).click();

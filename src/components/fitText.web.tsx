@@ -1,5 +1,13 @@
-import { useMemo } from 'react';
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type TextInstance,
+  type TextStyle,
+  type ViewInstance,
+  type ViewStyle,
+} from 'react-native';
 
 import type { FitTextProps } from './fitText.types';
 
@@ -56,11 +64,31 @@ function lineWidth(text: string, style: TextStyle, fontSize: number): number {
   return width + (style.letterSpacing ?? 0) * count;
 }
 
+// One observer for every box whose text fits it: each size change calls that box's fitting.
+let observer: ResizeObserver | undefined;
+const fittings = new WeakMap<Element, (width: number) => void>();
+
+/** Calls `fit` with the box's content width now and whenever it changes; returns the undo. */
+function onWidth(box: Element, fit: (width: number) => void): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => undefined;
+  observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) fittings.get(entry.target)?.(entry.contentRect.width);
+  });
+  fittings.set(box, fit);
+  observer.observe(box);
+  return () => {
+    observer?.unobserve(box);
+    fittings.delete(box);
+  };
+}
+
 /**
  * One line of text, scaled down (never up) until it fits its width. Browsers have no
- * `adjustsFontSizeToFit`: the line is measured once in its own font, and its size is set in
- * units of its box's width (a CSS container), so the browser fits it in the same layout pass
- * that sizes the box, with no measuring of the box and no second drawing.
+ * `adjustsFontSizeToFit`: the line is measured once in its own font, and its box's width is
+ * observed. The browser reports that width after laying the box out and before painting it,
+ * so the first frame already shows the fitted size, and only the line is laid out again.
+ * Texts that share one room (a list's rows) size themselves in units of that room's width,
+ * a CSS container, instead: one measured box for all of them.
  */
 export function FitText({ text, style, testID, isDecorative, roomInset }: FitTextProps) {
   const flat = StyleSheet.flatten(style) ?? {};
@@ -89,16 +117,40 @@ export function FitText({ text, style, testID, isDecorative, roomInset }: FitTex
       </Text>
     );
   }
-  const fitting = ratio === null ? null : `${ratio.toFixed(3)}cqi`;
-  const size = fitting ? `min(${fontSize}px, ${fitting})` : fontSize;
   return (
-    <View style={styles.room} aria-hidden={isDecorative}>
-      <Text
-        testID={testID}
-        // A CSS length, which React Native's style type does not know.
-        style={[style, { fontSize: size as unknown as number }]}
-        numberOfLines={1}
-      >
+    <OwnRoom
+      text={text}
+      style={style}
+      fontSize={fontSize}
+      ratio={ratio}
+      testID={testID}
+      isDecorative={isDecorative}
+    />
+  );
+}
+
+type OwnRoomProps = Pick<FitTextProps, 'text' | 'style' | 'testID'> & {
+  fontSize: number;
+  /** The size at which the line is as wide as its box, in hundredths of the box's width. */
+  ratio: number | null;
+  isDecorative?: boolean;
+};
+
+/** A line fitted to a box of its own, whose width is observed. */
+function OwnRoom({ text, style, fontSize, ratio, testID, isDecorative }: OwnRoomProps) {
+  const room = useRef<ViewInstance>(null);
+  const line = useRef<TextInstance>(null);
+  useLayoutEffect(() => {
+    const box = room.current as unknown as HTMLElement | null;
+    const label = line.current as unknown as HTMLElement | null;
+    if (!box || !label || ratio === null) return;
+    return onWidth(box, (width) => {
+      label.style.fontSize = `${Math.min(fontSize, (width * ratio) / 100)}px`;
+    });
+  }, [fontSize, ratio]);
+  return (
+    <View ref={room} style={styles.room} aria-hidden={isDecorative}>
+      <Text ref={line} testID={testID} style={style} numberOfLines={1}>
         {text}
       </Text>
     </View>
@@ -110,7 +162,6 @@ export function FitText({ text, style, testID, isDecorative, roomInset }: FitTex
 export const FIT_ROOM: ViewStyle = { containerType: 'inline-size' };
 
 const styles = StyleSheet.create({
-  // @ts-expect-error web-only style: the box whose width the text's size is measured in
-  room: { flex: 1, minWidth: 0, containerType: 'inline-size' },
+  room: { flex: 1, minWidth: 0 },
   shared: { flex: 1, minWidth: 0 },
 });
