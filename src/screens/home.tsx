@@ -1,4 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  use,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -112,8 +121,20 @@ function whenIdle(work: () => void): () => void {
   return () => cancelIdleCallback(handle);
 }
 
+// The outcome reaches the loading area alone: when the answers land, the screen around it
+// (the backdrop, the scroll view, the titles) is not drawn again.
+const OutcomeContext = createContext<Outcome>({ state: 'waiting' });
+
 /** What the home screen draws for an outcome; it starts nothing. */
 function HomeLayout({ outcome }: { outcome: Outcome }) {
+  return (
+    <OutcomeContext value={outcome}>
+      <HomeFrame />
+    </OutcomeContext>
+  );
+}
+
+const HomeFrame = memo(function HomeFrame() {
   const insets = useSafeAreaInsets();
   const isCompact = useIsCompact();
   const sidePadding = isCompact ? spacing.s : spacing.m;
@@ -147,11 +168,15 @@ function HomeLayout({ outcome }: { outcome: Outcome }) {
           <Text maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE} style={styles.subtitle}>
             Your Currency Converter
           </Text>
-          <LoadingArea outcome={outcome} />
+          <CurrentLoadingArea />
         </KeyboardAwareScrollView>
       </ListLayer>
     </Backdrop>
   );
+});
+
+function CurrentLoadingArea() {
+  return <LoadingArea outcome={use(OutcomeContext)} />;
 }
 
 // A document of two currencies, read and drawn once off the page while the splash plays.
