@@ -15,8 +15,10 @@ import { Anytoany } from '../components/anyToAny';
 import { ListLayer } from '../components/currencySelector';
 import { CurrencyList } from '../components/currencySelector/currencyList';
 import { Usdtoany } from '../components/usdToAny';
+import { readBoundedBody } from '../functions/boundedBody';
 import { combine } from '../functions/combine';
 import { searchIndex } from '../functions/currencySearch';
+import { decodeBody } from '../functions/decodeBody';
 import { failureText } from '../functions/errors';
 import { fetchCurrencies, fetchRates } from '../functions/fetchrates';
 import { allCurrenciesFromJson, type CurrencyNames } from '../models/allCurrencies';
@@ -185,14 +187,19 @@ const SAMPLE_RATES =
 const SAMPLE_NAMES = '{"INR":"Indian Rupee","USD":"United States Dollar"}';
 
 /**
- * Runs the home screen's first-run code once, during the splash: the two readers on a tiny
- * document and, where the platform can draw off the page, the screen with its cards, its
- * progress indicator and an open list. Everything then runs warm when the real answers land.
+ * Runs the home screen's first-run code once, during the splash: the body reader, the
+ * decoder and the two readers on a tiny document and, where the platform can draw off the
+ * page, the screen with its cards, its progress indicator and an open list. Everything then runs warm when the real answers land.
  * It downloads nothing and starts none of the home screen's work.
  */
 export function warmUpHome(): void {
-  const model = ratesModelFromJson(SAMPLE_RATES);
+  const bytes = new TextEncoder().encode(SAMPLE_RATES);
+  const model = ratesModelFromJson(decodeBody(bytes, 'application/json; charset=utf-8'));
   const currencyNames = allCurrenciesFromJson(SAMPLE_NAMES);
+  // The body reader too, where the platform makes responses of its own.
+  if (typeof Response === 'function') {
+    readBoundedBody(new Response(bytes)).catch(ignore);
+  }
   drawOffPage(
     <SafeAreaProvider initialMetrics={OFF_PAGE_METRICS}>
       <HomeLayout outcome={{ state: 'ready', model, currencyNames }} />

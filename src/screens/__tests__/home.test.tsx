@@ -4,7 +4,7 @@ import { Exception } from '../../functions/errors';
 import { RatesModel } from '../../models/fetchModel';
 import { NAMES, RATES } from '../../test/fixtures';
 import { renderInApp } from '../../test/render';
-import { HomeScreen, type Downloads } from '../home';
+import { HomeScreen, warmUpHome, type Downloads } from '../home';
 
 const MODEL = new RatesModel({
   disclaimer: 'd',
@@ -158,5 +158,20 @@ describe('HomeScreen', () => {
     await user.press(screen.getByRole('option', { name: 'EUR - Euro' }));
     expect(screen.getByRole('heading', { name: 'Lunavera' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'To: EUR - Euro' })).toBeOnTheScreen();
+  });
+});
+
+describe('warmUpHome', () => {
+  it('runs the readers on its own sample and asks the network for nothing', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const failures = jest.spyOn(console, 'error');
+    expect(() => warmUpHome()).not.toThrow();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(failures).not.toHaveBeenCalled();
+    fetchSpy.mockRestore();
+    failures.mockRestore();
   });
 });
