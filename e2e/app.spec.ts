@@ -154,11 +154,7 @@ test('an open list stays with its selector when the phone turns', async ({ app: 
   await selector.click();
   const search = page.getByLabel('Search currencies');
   await expect(search).toBeFocused();
-  for (const viewport of [
-    { width: 844, height: 390 },
-    { width: 390, height: 844 },
-  ]) {
-    await page.setViewportSize(viewport);
+  const expectWithSelector = async () => {
     await expect
       .poll(async () => {
         const anchor = await selector.boundingBox();
@@ -176,6 +172,15 @@ test('an open list stays with its selector when the phone turns', async ({ app: 
           : JSON.stringify({ anchor, list });
       })
       .toBe('with its selector');
+  };
+  // Opened in its place, and kept there as the phone turns either way.
+  await expectWithSelector();
+  for (const viewport of [
+    { width: 844, height: 390 },
+    { width: 390, height: 844 },
+  ]) {
+    await page.setViewportSize(viewport);
+    await expectWithSelector();
     await screenshot(page, `turned-${viewport.width}x${viewport.height}`);
   }
 });

@@ -14,6 +14,7 @@ import {
 import { currencyLabel, type CurrencyNames } from '../../models/allCurrencies';
 import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, spacing } from '../../theme';
 import { CurrencyList } from './currencyList';
+import { frameNow } from './frameNow';
 import { FitText } from '../fitText';
 import { useListLayer } from './listLayer';
 import { type Frame } from './menuGeometry';
@@ -60,9 +61,10 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
   }, []);
   const open = () => {
     opening.current += 1;
-    setAnchor(null);
+    const frame = frameNow(anchorRef.current);
+    setAnchor(frame);
     setIsOpen(true);
-    measure(false);
+    if (!frame) measure(false);
   };
   const close = useCallback(() => {
     opening.current += 1;
