@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, radii, spacing } from '../theme';
 import { FitText } from './fitText';
@@ -19,14 +19,12 @@ export function ConvertButton({ onPress, height }: Props) {
       android_ripple={{ color: colors.white30 }}
       style={({ pressed }) => [styles.button, { height }, pressed && styles.pressed]}
     >
-      <View style={styles.line}>
-        <FitText
-          text="Convert"
-          style={styles.label}
-          maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
-          isDecorative
-        />
-      </View>
+      <FitText
+        text="Convert"
+        style={styles.label}
+        maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
+        isDecorative
+      />
     </Pressable>
   );
 }
@@ -35,14 +33,15 @@ const styles = StyleSheet.create({
   button: {
     backgroundColor: colors.primary,
     borderRadius: radii.button,
-    justifyContent: 'center',
+    // A row, so that the label takes the button's width and sits in its middle.
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingHorizontal: spacing.s,
     overflow: 'hidden',
     // Browsers draw their own focus ring on it; the phones have none to draw.
     ...(Platform.OS === 'web' ? { cursor: 'pointer' } : null),
   },
   pressed: { backgroundColor: colors.primaryPressed },
-  line: { flexDirection: 'row', alignItems: 'center' },
   label: {
     flex: 1,
     color: colors.white,

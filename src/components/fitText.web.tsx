@@ -1,13 +1,5 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type TextInstance,
-  type TextStyle,
-  type ViewInstance,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, type TextInstance, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { FitTextProps } from './fitText.types';
 
@@ -84,9 +76,9 @@ function onWidth(box: Element, fit: (width: number) => void): () => void {
 
 /**
  * One line of text, scaled down (never up) until it fits its width. Browsers have no
- * `adjustsFontSizeToFit`: the line is measured once in its own font, and its box's width is
- * observed. The browser reports that width after laying the box out and before painting it,
- * so the first frame already shows the fitted size, and only the line is laid out again.
+ * `adjustsFontSizeToFit`: the line is measured once in its own font, and its width is
+ * observed. The browser reports that width after laying the line out and before painting
+ * it, so the first frame already shows the fitted size, and only the line is laid out again.
  * Texts that share one room (a list's rows) size themselves in units of that room's width,
  * a CSS container, instead: one measured box for all of them.
  */
@@ -136,24 +128,29 @@ type OwnRoomProps = Pick<FitTextProps, 'text' | 'style' | 'testID'> & {
   isDecorative?: boolean;
 };
 
-/** A line fitted to a box of its own, whose width is observed. */
+/**
+ * A line fitted to its own width, which it takes from its row (it grows and shrinks there,
+ * whatever it holds), so that a new size never changes the width it is fitted to.
+ */
 function OwnRoom({ text, style, fontSize, ratio, testID, isDecorative }: OwnRoomProps) {
-  const room = useRef<ViewInstance>(null);
   const line = useRef<TextInstance>(null);
   useLayoutEffect(() => {
-    const box = room.current as unknown as HTMLElement | null;
     const label = line.current as unknown as HTMLElement | null;
-    if (!box || !label || ratio === null) return;
-    return onWidth(box, (width) => {
+    if (!label || ratio === null) return;
+    return onWidth(label, (width) => {
       label.style.fontSize = `${Math.min(fontSize, (width * ratio) / 100)}px`;
     });
   }, [fontSize, ratio]);
   return (
-    <View ref={room} style={styles.room} aria-hidden={isDecorative}>
-      <Text ref={line} testID={testID} style={style} numberOfLines={1}>
-        {text}
-      </Text>
-    </View>
+    <Text
+      ref={line}
+      testID={testID}
+      aria-hidden={isDecorative}
+      style={[style, styles.shared]}
+      numberOfLines={1}
+    >
+      {text}
+    </Text>
   );
 }
 
@@ -162,6 +159,6 @@ function OwnRoom({ text, style, fontSize, ratio, testID, isDecorative }: OwnRoom
 export const FIT_ROOM: ViewStyle = { containerType: 'inline-size' };
 
 const styles = StyleSheet.create({
-  room: { flex: 1, minWidth: 0 },
+  // Its width is its row's share, not its text's.
   shared: { flex: 1, minWidth: 0 },
 });
