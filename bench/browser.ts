@@ -111,7 +111,8 @@ async function oneStart(
   const measured = await page.evaluate((origin) => {
     const entries = (
       performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-    ).filter((entry) => entry.name.startsWith(origin));
+      // By whole origin: the site's own port may begin with the service's digits.
+    ).filter((entry) => new URL(entry.name).origin === origin);
     return {
       marks: (window as unknown as { __marks: Marks }).__marks,
       requestStarts: entries.map((entry) => entry.startTime),
