@@ -1,5 +1,5 @@
 import type { AnimationItem } from 'lottie-web';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { View, type ViewInstance } from 'react-native';
 
 import { animationFacts } from './lottieAnimation';
@@ -16,7 +16,9 @@ export function LottiePlayer({ animation, height }: Props) {
   const [hasFailed, setHasFailed] = useState(false);
   const facts = animationFacts(animation);
 
-  useEffect(() => {
+  // A layout effect, so that the player stops as the splash leaves the page: a passive one
+  // would let it draw one more frame into the hand-over to the home screen.
+  useLayoutEffect(() => {
     const element = container.current as unknown as HTMLElement | null;
     if (!element || !facts) return;
     let player: AnimationItem | undefined;
