@@ -109,10 +109,9 @@ async function oneStart(
     await page.waitForTimeout(200);
   }
   const measured = await page.evaluate((origin) => {
-    const entries = (
-      performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       // By whole origin: the site's own port may begin with the service's digits.
-    ).filter((entry) => new URL(entry.name).origin === origin);
+      .filter((entry) => new URL(entry.name).origin === origin);
     return {
       marks: (window as unknown as { __marks: Marks }).__marks,
       requestStarts: entries.map((entry) => entry.startTime),
