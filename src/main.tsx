@@ -5,7 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScreenStack } from './screenStack';
 
-/** The application root: the status bar, the safe areas and the screen stack, which starts at the splash. */
+/**
+ * The application root: the status bar, the safe areas and the screen stack, which starts at
+ * the splash.
+ */
 export function MyApp() {
   return (
     <SafeAreaProvider>

@@ -56,11 +56,11 @@ function lineWidth(text: string, style: TextStyle, fontSize: number): number {
   return width + (style.letterSpacing ?? 0) * count;
 }
 
-// One observer for every box whose text fits it: each size change calls that box's fitting.
+// One observer for every fitted line: each change of a line's width calls its fitting.
 let observer: ResizeObserver | undefined;
 const fittings = new WeakMap<Element, (width: number) => void>();
 
-/** Calls `fit` with the box's content width now and whenever it changes; returns the undo. */
+/** Calls `fit` with the element's content width now and whenever it changes; returns the undo. */
 function onWidth(box: Element, fit: (width: number) => void): () => void {
   if (typeof ResizeObserver === 'undefined') return () => undefined;
   observer ??= new ResizeObserver((entries) => {
@@ -110,7 +110,7 @@ export function FitText({ text, style, testID, isDecorative, roomInset }: FitTex
     );
   }
   return (
-    <OwnRoom
+    <FittedLine
       text={text}
       style={style}
       fontSize={fontSize}
@@ -121,18 +121,17 @@ export function FitText({ text, style, testID, isDecorative, roomInset }: FitTex
   );
 }
 
-type OwnRoomProps = Pick<FitTextProps, 'text' | 'style' | 'testID'> & {
+type FittedLineProps = Pick<FitTextProps, 'text' | 'style' | 'testID' | 'isDecorative'> & {
   fontSize: number;
   /** The size at which the line is as wide as its box, in hundredths of the box's width. */
   ratio: number | null;
-  isDecorative?: boolean;
 };
 
 /**
  * A line fitted to its own width, which it takes from its row (it grows and shrinks there,
  * whatever it holds), so that a new size never changes the width it is fitted to.
  */
-function OwnRoom({ text, style, fontSize, ratio, testID, isDecorative }: OwnRoomProps) {
+function FittedLine({ text, style, fontSize, ratio, testID, isDecorative }: FittedLineProps) {
   const line = useRef<TextInstance>(null);
   useLayoutEffect(() => {
     const label = line.current as unknown as HTMLElement | null;
