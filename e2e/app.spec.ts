@@ -107,8 +107,8 @@ test.describe('a typical use', () => {
 });
 
 test('stays readable on a phone browser zoomed to 200 %', async ({ app: page }) => {
-  // No label is cut with an ellipsis: each fits its box, shrunk or wrapped between words, when
-  // the cards are first drawn and again once the window has narrowed under them.
+  // No label is cut: each fits its box, shrunk or wrapped between words, when the cards are
+  // first drawn and again once the window has narrowed under them.
   const expectNoneCut = async () => {
     for (const name of [
       'Convert',
@@ -117,10 +117,18 @@ test('stays readable on a phone browser zoomed to 200 %', async ({ app: page }) 
     ]) {
       const control = page.getByRole('button', { name }).first();
       await control.scrollIntoViewIfNeeded();
+      // Cut is ended with an ellipsis, or drawn past the box that clips it.
       const isCut = await control.evaluate((element) =>
-        [...element.querySelectorAll('*')].some(
-          (child) => child.children.length === 0 && child.scrollWidth > child.clientWidth + 1,
-        ),
+        [...element.querySelectorAll('*')].some((child) => {
+          if (child.children.length > 0) return false;
+          const drawn = child.getBoundingClientRect();
+          const room = child.parentElement!.getBoundingClientRect();
+          return (
+            child.scrollWidth > child.clientWidth + 1 ||
+            drawn.left < room.left - 1 ||
+            drawn.right > room.right + 1
+          );
+        }),
       );
       expect(isCut, `${name} is cut`).toBe(false);
     }

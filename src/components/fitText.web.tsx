@@ -1,5 +1,13 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, Text, type TextInstance, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type TextInstance,
+  type TextStyle,
+  type ViewInstance,
+  type ViewStyle,
+} from 'react-native';
 
 import type { FitTextProps } from './fitText.types';
 
@@ -76,9 +84,9 @@ function onWidth(box: Element, fit: (width: number) => void): () => void {
 
 /**
  * One line of text, scaled down (never up) until it fits its width. Browsers have no
- * `adjustsFontSizeToFit`: the line is measured once in its own font, and its width is
- * observed. The browser reports that width after laying the line out and before painting
- * it, so the first frame already shows the fitted size, and only the line is laid out again.
+ * `adjustsFontSizeToFit`: the line is measured once in its own font, and its room's width is
+ * observed. The browser reports that width after laying the room out and before painting it,
+ * so the first frame already shows the fitted line, and nothing is laid out again.
  * Texts that share one room (a list's rows) size themselves in units of that room's width,
  * a CSS container, instead: one measured box for all of them.
  */
@@ -128,28 +136,38 @@ type FittedLineProps = Pick<FitTextProps, 'text' | 'style' | 'testID' | 'isDecor
 };
 
 /**
- * A line fitted to its own width, which it takes from its row (it grows and shrinks there,
- * whatever it holds), so that a new size never changes the width it is fitted to.
+ * A line fitted to its room, which takes its width from its row (it grows and shrinks there,
+ * whatever it holds). The line keeps its natural size in the layout and is drawn scaled down
+ * to the room's width: a scale is applied at paint, so fitting never lays the screen out again.
  */
 function FittedLine({ text, style, fontSize, ratio, testID, isDecorative }: FittedLineProps) {
+  const room = useRef<ViewInstance>(null);
   const line = useRef<TextInstance>(null);
+  const isCentred = StyleSheet.flatten(style)?.textAlign === 'center';
   useLayoutEffect(() => {
+    const box = room.current as unknown as HTMLElement | null;
     const label = line.current as unknown as HTMLElement | null;
-    if (!label || ratio === null) return;
-    return onWidth(label, (width) => {
-      label.style.fontSize = `${Math.min(fontSize, (width * ratio) / 100)}px`;
+    if (!box || !label || ratio === null) return;
+    let scale = 1;
+    return onWidth(box, (width) => {
+      const fitted = Math.min(1, (width * ratio) / (100 * fontSize));
+      // Only a new scale is set: an unchanged style makes the browser restyle nothing.
+      if (fitted === scale) return;
+      scale = fitted;
+      label.style.transform = `scale(${fitted})`;
     });
   }, [fontSize, ratio]);
   return (
-    <Text
-      ref={line}
-      testID={testID}
-      aria-hidden={isDecorative}
-      style={[style, styles.shared]}
-      numberOfLines={1}
-    >
-      {text}
-    </Text>
+    <View ref={room} style={[styles.room, isCentred && styles.centred]}>
+      <Text
+        ref={line}
+        testID={testID}
+        aria-hidden={isDecorative}
+        style={[style, styles.natural, isCentred ? styles.fromCentre : styles.fromStart]}
+      >
+        {text}
+      </Text>
+    </View>
   );
 }
 
@@ -160,4 +178,13 @@ export const FIT_ROOM: ViewStyle = { containerType: 'inline-size' };
 const styles = StyleSheet.create({
   // Its width is its row's share, not its text's.
   shared: { flex: 1, minWidth: 0 },
+  // A line drawn wider than its room is cut at the room's edge, never pushes it wider.
+  room: { flex: 1, minWidth: 0, overflow: 'hidden', alignItems: 'flex-start' },
+  centred: { alignItems: 'center' },
+  // @ts-expect-error web-only style: one line at its own width, whatever the room's
+  natural: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', whiteSpace: 'nowrap' },
+  // Scaled from the start: a line that gains a transform is laid out again, one whose
+  // transform only changes is just drawn anew.
+  fromStart: { transformOrigin: 'left center', transform: [{ scale: 1 }] },
+  fromCentre: { transformOrigin: 'center', transform: [{ scale: 1 }] },
 });
