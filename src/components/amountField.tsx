@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, spacing } from '../theme';
@@ -30,8 +30,14 @@ const LABEL_FLOATED_SCALE = fontSizes.label / fontSizes.body;
 /**
  * A single-line field with a floating label that takes any text as typed. The label is drawn
  * for the eye only: screen readers hear the field's own name once.
+ * Memoised: it does not change when the card is handed new tables.
  */
-export function AmountField({ label, value, onChangeText, testID }: Props) {
+export const AmountField = memo(function AmountField({
+  label,
+  value,
+  onChangeText,
+  testID,
+}: Props) {
   const [isFocused, setIsFocused] = useState(false);
   const isCompact = useIsCompact();
   const isFloated = isFocused || value !== '';
@@ -100,7 +106,7 @@ export function AmountField({ label, value, onChangeText, testID }: Props) {
       <View style={[styles.underline, isFocused && styles.focusedUnderline]} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   field: { minHeight: FIELD_HEIGHT, justifyContent: 'flex-end' },

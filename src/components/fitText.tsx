@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Text, type ViewStyle } from 'react-native';
 
 import type { FitTextProps } from './fitText.types';
@@ -5,8 +6,11 @@ import type { FitTextProps } from './fitText.types';
 /** The phones fit each text in its own box: nothing to set on the room. */
 export const FIT_ROOM: ViewStyle = {};
 
-/** One line of text, scaled down (never up) until it fits its width. */
-export function FitText({
+/**
+ * One line of text, scaled down (never up) until it fits its width.
+ * Memoised: most of its owners draw again for reasons of their own.
+ */
+export const FitText = memo(function FitText({
   text,
   style,
   testID,
@@ -27,4 +31,4 @@ export function FitText({
       {text}
     </Text>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   StyleSheet,
   Text,
@@ -89,8 +89,15 @@ function onWidth(box: Element, fit: (width: number) => void): () => void {
  * so the first frame already shows the fitted line, and nothing is laid out again.
  * Texts that share one room (a list's rows) size themselves in units of that room's width,
  * a CSS container, instead: one measured box for all of them.
+ * Memoised: most of its owners draw again for reasons of their own.
  */
-export function FitText({ text, style, testID, isDecorative, roomInset }: FitTextProps) {
+export const FitText = memo(function FitText({
+  text,
+  style,
+  testID,
+  isDecorative,
+  roomInset,
+}: FitTextProps) {
   const flat = StyleSheet.flatten(style) ?? {};
   const fontSize = flat.fontSize ?? DEFAULT_FONT_SIZE;
   const { fontFamily, fontStyle, fontWeight, letterSpacing } = flat;
@@ -127,7 +134,7 @@ export function FitText({ text, style, testID, isDecorative, roomInset }: FitTex
       isDecorative={isDecorative}
     />
   );
-}
+});
 
 type FittedLineProps = Pick<FitTextProps, 'text' | 'style' | 'testID' | 'isDecorative'> & {
   fontSize: number;

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes } from '../theme';
@@ -14,8 +14,13 @@ type Props = {
  * The sentence at a card's foot. Each conversion is read out by screen readers, even one
  * that gives the same sentence again: the phones announce it, and on the web the sentence is
  * put anew into a polite live region.
+ * Memoised: it does not change when the card is handed new tables.
  */
-export function ResultLine({ text, conversions, letterSpacing = 0 }: Props) {
+export const ResultLine = memo(function ResultLine({
+  text,
+  conversions,
+  letterSpacing = 0,
+}: Props) {
   useEffect(() => {
     if (conversions === 0 || Platform.OS === 'web') return;
     AccessibilityInfo.announceForAccessibility(text);
@@ -34,7 +39,7 @@ export function ResultLine({ text, conversions, letterSpacing = 0 }: Props) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   result: {
