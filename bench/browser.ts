@@ -20,7 +20,7 @@ const DELAY_MS = 300;
 const STARTS = Number(process.env.BENCH_STARTS ?? 9);
 
 // Runs before either app: notes when the five-second timer fires, when the home title and the
-// cards enter the document (the commit), two animation frames later (the paint), and when
+// cards are shown in the document (the commit), two animation frames later (the paint), and when
 // Chromium's element timing reports the home title's and the cards' heading's text painted;
 // and when a selector is pressed and its list appears. Both apps carry the texts and the
 // animation's box that it looks for.
@@ -43,6 +43,14 @@ const MARKS = `
       if (node.data === text) { node.parentElement.setAttribute('elementtiming', name); return; }
     }
   };
+  // Cards made ahead and not yet shown do not count: only what a user can see.
+  const isShown = (text) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data === text) return node.parentElement.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    }
+    return false;
+  };
   addEventListener('pointerdown', (event) => { marks.press = event.timeStamp; delete marks.listCommit; delete marks.listPaint; }, true);
   new MutationObserver(() => {
     const now = performance.now();
@@ -50,13 +58,13 @@ const MARKS = `
     if (!marks.homeCommit && title?.textContent?.includes('Lunavera') && document.body.textContent.includes('Your Currency Converter') && !document.querySelector('[data-testid="animation"]')) {
       marks.homeCommit = now; painted('homePaint'); title.setAttribute('elementtiming', 'home');
     }
-    if (!marks.cardsCommit && document.body.textContent.includes('USD to Any Currency')) {
+    if (!marks.cardsCommit && document.body.textContent.includes('USD to Any Currency') && isShown('USD to Any Currency')) {
       marks.cardsCommit = now; painted('cardsPaint'); timeText('cards', 'USD to Any Currency');
     }
     if (marks.press && !marks.listCommit && document.querySelector('[aria-label="Search currencies"]')) {
       marks.listCommit = now; painted('listPaint');
     }
-  }).observe(document, { subtree: true, childList: true, characterData: true });
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['class', 'style'] });
 `;
 
 type Marks = Record<

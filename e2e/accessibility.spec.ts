@@ -20,6 +20,28 @@ test.describe('the splash and the loading screen', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(1);
     expect(await accessibilityViolations(page)).toEqual([]);
   });
+
+  test('keep the cards made ahead out of sight, of reach and of readers', async ({ app: page }) => {
+    await expect(page.getByRole('progressbar', { name: 'Loading rates' })).toBeVisible();
+    const title = page.getByText('USD to Any Currency');
+    await expect(title).toBeAttached();
+    await expect(title).toBeHidden();
+    await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0);
+    await expect(page.getByRole('textbox')).toHaveCount(0);
+    await expect(page.getByRole('button')).toHaveCount(0);
+    for (let press = 0; press < 3; press += 1) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => document.activeElement?.tagName ?? null);
+      expect(focused, 'a hidden control took the focus').not.toMatch(/^(INPUT|BUTTON)$/);
+    }
+    // Handed the tables, the same cards are shown.
+    await expect(page.getByText('USD to Any Currency')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText(['USD to Any', 'Any to Any']);
+    await expect(
+      page.getByRole('button', { name: 'Select Currency: INR - Indian Rupee' }),
+    ).toBeVisible();
+    expect(await accessibilityViolations(page)).toEqual([]);
+  });
 });
 
 test.describe('the failure text', () => {

@@ -1,14 +1,16 @@
 import {
   createContext,
   memo,
+  startTransition,
   use,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Anytoany } from '../components/anyToAny';
@@ -22,7 +24,7 @@ import { decodeBody } from '../functions/decodeBody';
 import { failureText } from '../functions/errors';
 import { fetchCurrencies, fetchRates } from '../functions/fetchrates';
 import { allCurrenciesFromJson, type CurrencyNames } from '../models/allCurrencies';
-import { ratesModelFromJson, type RatesModel } from '../models/fetchModel';
+import { ratesModelFromJson, type RatesModel, type RatesTable } from '../models/fetchModel';
 import { useIsCompact } from '../hooks/useIsCompact';
 import {
   colors,
@@ -102,6 +104,14 @@ export function HomeScreen({ downloads = serviceDownloads }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // On the web the cards are made ahead, unshown, once the screen's first frame is drawn:
+  // when the answers land they are only handed the tables and shown, not built and laid out.
+  const [isAhead, setIsAhead] = useState(false);
+  useEffect(() => {
+    if (!MAKES_CARDS_AHEAD) return;
+    return afterNextPaint(() => startTransition(() => setIsAhead(true)));
+  }, []);
+
   // The lists' search index is made once the page is idle after the cards, not as the first
   // list opens.
   useEffect(() => {
@@ -110,7 +120,28 @@ export function HomeScreen({ downloads = serviceDownloads }: Props) {
     return whenIdle(() => searchIndex(currencyNames));
   }, [outcome]);
 
-  return <HomeLayout outcome={outcome} />;
+  return <HomeLayout outcome={outcome} isAhead={isAhead} />;
+}
+
+// Only where it is measured and where hidden cards are surely out of reach: a page keeps
+// hidden fields out of its focus order, while a phone's hardware keyboard could reach them.
+const MAKES_CARDS_AHEAD = Platform.OS === 'web';
+
+/** Runs `work` once the next frame has been drawn (at once where there are no frames). */
+function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  // A frame's callbacks run before it is drawn; a task they start runs after.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** Runs `work` when nothing else waits (at once where there is no such signal); cancels. */
@@ -123,14 +154,21 @@ function whenIdle(work: () => void): () => void {
   return () => cancelIdleCallback(handle);
 }
 
+type AreaProps = {
+  outcome: Outcome;
+  /** Whether the cards are made, unshown, while the downloads run. */
+  isAhead?: boolean;
+};
+
 // The outcome reaches the loading area alone: when the answers land, the screen around it
 // (the backdrop, the scroll view, the titles) is not drawn again.
-const OutcomeContext = createContext<Outcome>({ state: 'waiting' });
+const OutcomeContext = createContext<AreaProps>({ outcome: { state: 'waiting' } });
 
 /** What the home screen draws for an outcome; it starts nothing. */
-function HomeLayout({ outcome }: { outcome: Outcome }) {
+function HomeLayout({ outcome, isAhead = false }: AreaProps) {
+  const area = useMemo(() => ({ outcome, isAhead }), [outcome, isAhead]);
   return (
-    <OutcomeContext value={outcome}>
+    <OutcomeContext value={area}>
       <HomeFrame />
     </OutcomeContext>
   );
@@ -178,7 +216,7 @@ const HomeFrame = memo(function HomeFrame() {
 });
 
 function CurrentLoadingArea() {
-  return <LoadingArea outcome={use(OutcomeContext)} />;
+  return <LoadingArea {...use(OutcomeContext)} />;
 }
 
 // A document of two currencies, read and drawn once off the page while the splash plays.
@@ -223,10 +261,23 @@ const OFF_PAGE_METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function LoadingArea({ outcome }: { outcome: Outcome }) {
-  switch (outcome.state) {
-    case 'waiting':
-      return (
+const NO_RATES: RatesTable = new Map();
+const NO_NAMES: CurrencyNames = new Map();
+
+function LoadingArea({ outcome, isAhead = false }: AreaProps) {
+  const isReady = outcome.state === 'ready';
+  // In the same place in every state, so that cards made ahead are the ones shown.
+  const cards =
+    isReady || (isAhead && outcome.state === 'waiting') ? (
+      <Cards
+        rates={isReady ? outcome.model.rates : NO_RATES}
+        currencyNames={isReady ? outcome.currencyNames : NO_NAMES}
+        isShown={isReady}
+      />
+    ) : null;
+  return (
+    <>
+      {outcome.state === 'waiting' ? (
         // One named indicator: the spinner's own drawing is hidden from readers.
         <View role="progressbar" accessible aria-label="Loading rates" style={styles.indicator}>
           <ActivityIndicator
@@ -237,25 +288,31 @@ function LoadingArea({ outcome }: { outcome: Outcome }) {
             importantForAccessibility="no-hide-descendants"
           />
         </View>
-      );
-    case 'failed':
-      return (
+      ) : null}
+      {outcome.state === 'failed' ? (
         <Text accessibilityRole="alert" style={styles.error}>
           {`Error: ${failureText(outcome.error)}`}
         </Text>
-      );
-    case 'ready':
-      return (
-        <View style={styles.cards}>
-          <Section title="USD to Any" id="usd-to-any">
-            <Usdtoany rates={outcome.model.rates} currencyNames={outcome.currencyNames} />
-          </Section>
-          <Section title="Any to Any" id="any-to-any">
-            <Anytoany rates={outcome.model.rates} currencyNames={outcome.currencyNames} />
-          </Section>
-        </View>
-      );
-  }
+      ) : null}
+      {cards}
+    </>
+  );
+}
+
+type CardsProps = { rates: RatesTable; currencyNames: CurrencyNames; isShown: boolean };
+
+/** Both cards; unshown ones take no room and are out of sight, of reach and of readers. */
+function Cards({ rates, currencyNames, isShown }: CardsProps) {
+  return (
+    <View style={[styles.cards, !isShown && styles.unshown]}>
+      <Section title="USD to Any" id="usd-to-any">
+        <Usdtoany rates={rates} currencyNames={currencyNames} />
+      </Section>
+      <Section title="Any to Any" id="any-to-any">
+        <Anytoany rates={rates} currencyNames={currencyNames} />
+      </Section>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -285,6 +342,10 @@ const styles = StyleSheet.create({
   indicator: { alignSelf: 'center', marginTop: spacing.xl },
   error: { color: colors.error, fontSize: fontSizes.body, textAlign: 'center' },
   cards: { alignItems: 'stretch', gap: spacing.m },
+  // Laid out at the column's width, so that showing them lays out nothing new inside; out of
+  // sight, of the page's focus order and of its readers.
+  // @ts-expect-error web-only style
+  unshown: { height: 0, overflow: 'hidden', visibility: 'hidden' },
   section: { gap: spacing.m },
   heading: {
     color: colors.white,
