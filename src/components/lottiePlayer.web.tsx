@@ -42,7 +42,10 @@ export function LottiePlayer({ animation, height }: Props) {
       .catch(() => !isGone && setHasFailed(true));
     return () => {
       isGone = true;
-      player?.destroy();
+      // Stopped at once; taken apart after the hand-over, whose frame need not wait for it.
+      const leaving = player;
+      leaving?.pause();
+      if (leaving) setTimeout(() => leaving.destroy(), 0);
     };
     // The player is made once per animation; the box's size follows from its style.
     // eslint-disable-next-line react-hooks/exhaustive-deps
