@@ -17,12 +17,14 @@ import { Anytoany } from '../components/anyToAny';
 import { ListLayer } from '../components/currencySelector';
 import { CurrencyList } from '../components/currencySelector/currencyList';
 import { Usdtoany } from '../components/usdToAny';
+import { requireAllowedAddress } from '../functions/addresses';
 import { readBoundedBody } from '../functions/boundedBody';
 import { combine } from '../functions/combine';
 import { searchIndex } from '../functions/currencySearch';
 import { decodeBody } from '../functions/decodeBody';
 import { failureText } from '../functions/errors';
 import { fetchCurrencies, fetchRates } from '../functions/fetchrates';
+import { settingsProblems } from '../functions/settings';
 import { allCurrenciesFromJson, type CurrencyNames } from '../models/allCurrencies';
 import { ratesModelFromJson, type RatesModel, type RatesTable } from '../models/fetchModel';
 import { useIsCompact } from '../hooks/useIsCompact';
@@ -104,12 +106,12 @@ export function HomeScreen({ downloads = serviceDownloads }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // On the web the cards are made ahead, unshown, once the screen's first frame is drawn:
+  // On the web the cards are made ahead, unshown, once the screen's first frames are drawn:
   // when the answers land they are only handed the tables and shown, not built and laid out.
   const [isAhead, setIsAhead] = useState(false);
   useEffect(() => {
     if (!MAKES_CARDS_AHEAD) return;
-    return afterNextPaint(() => startTransition(() => setIsAhead(true)));
+    return afterTwoFrames(() => startTransition(() => setIsAhead(true)));
   }, []);
 
   // The lists' search index is made once the page is idle after the cards, not as the first
@@ -127,16 +129,17 @@ export function HomeScreen({ downloads = serviceDownloads }: Props) {
 // hidden fields out of its focus order, while a phone's hardware keyboard could reach them.
 const MAKES_CARDS_AHEAD = Platform.OS === 'web';
 
-/** Runs `work` once the next frame has been drawn (at once where there are no frames). */
-function afterNextPaint(work: () => void): () => void {
+/**
+ * Runs `work` in a task once two more frames have been drawn: the hand-over's and the next,
+ * which some tens of milliseconds of work on a slow phone would otherwise hold up; cancels.
+ */
+function afterTwoFrames(work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(work, 0);
-    return () => clearTimeout(timer);
-  }
-  // A frame's callbacks run before it is drawn; a task they start runs after.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
+  // A frame's callbacks run before it is drawn; a task they start runs after it.
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(work, 0);
+    });
   });
   return () => {
     cancelAnimationFrame(frame);
@@ -223,6 +226,10 @@ function CurrentLoadingArea() {
 const SAMPLE_RATES =
   '{"disclaimer":"d","license":"l","timestamp":1766175600,"base":"USD","rates":{"INR":83.5,"USD":1}}';
 const SAMPLE_NAMES = '{"INR":"Indian Rupee","USD":"United States Dollar"}';
+const SAMPLE_SETTINGS = {
+  serviceBaseAddress: 'https://rates.example',
+  applicationId: '00000000000000000000000000000000',
+};
 
 /**
  * Runs the home screen's first-run code once, during the splash: the body reader, the
@@ -234,6 +241,10 @@ export function warmUpHome(): void {
   const bytes = new TextEncoder().encode(SAMPLE_RATES);
   const model = ratesModelFromJson(decodeBody(bytes, 'application/json; charset=utf-8'));
   const currencyNames = allCurrenciesFromJson(SAMPLE_NAMES);
+  // The settings' and the addresses' checks, on samples of its own: the app's settings are
+  // read when the downloads start.
+  settingsProblems(SAMPLE_SETTINGS);
+  requireAllowedAddress(`${SAMPLE_SETTINGS.serviceBaseAddress}/api/latest.json`);
   // The body reader too, where the platform makes responses of its own.
   if (typeof Response === 'function') {
     readBoundedBody(new Response(bytes)).catch(ignore);
