@@ -36,6 +36,9 @@ export function LottiePlayer({ animation, height }: Props) {
           animationData: structuredClone(animation),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
+        // At the file's own frame rate, not at every display frame: the animation looks as
+        // drawn, and the page has far fewer frames to draw while it plays.
+        player.setSubframe(false);
         player.addEventListener('error', () => setHasFailed(true));
         if (facts.isStill) player.goToAndStop(0, true);
       })
