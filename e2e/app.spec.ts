@@ -155,6 +155,24 @@ test('stays readable on a phone browser zoomed to 200 %', async ({ app: page }) 
   expect(cut, 'entries cut').toEqual([]);
 });
 
+test('a chosen name that fits is drawn at full size after one that did not', async ({
+  app: page,
+}) => {
+  const selector = page.getByRole('button', { name: /^To:/ });
+  // How much narrower the value is drawn than it is laid out: 1 when it is not shrunk.
+  const shrink = () =>
+    selector.evaluate((element) => {
+      const value = [...element.querySelectorAll('*')].find(
+        (child) => child.children.length === 0 && child.textContent?.includes(' - '),
+      ) as HTMLElement;
+      return Number((value.getBoundingClientRect().width / value.offsetWidth).toFixed(2));
+    });
+  await expect(selector).toHaveAccessibleName('To: USD - United States Dollar');
+  expect(await shrink()).toBeLessThan(1);
+  await choose(page, /^To:/, 'eur', 'EUR - Euro');
+  await expect.poll(shrink).toBe(1);
+});
+
 test('an open list stays with its selector when the phone turns', async ({ app: page }) => {
   await expect(page.getByText('USD to Any Currency')).toBeVisible();
   // Behind the open list the page is hidden from readers: found as it stays.

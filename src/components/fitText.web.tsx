@@ -150,17 +150,18 @@ type FittedLineProps = Pick<FitTextProps, 'text' | 'style' | 'testID' | 'isDecor
 function FittedLine({ text, style, fontSize, ratio, testID, isDecorative }: FittedLineProps) {
   const room = useRef<ViewInstance>(null);
   const line = useRef<TextInstance>(null);
+  // The scale the line is drawn at, kept across texts: a new text starts from the last one's.
+  const drawnScale = useRef(1);
   const isCentred = StyleSheet.flatten(style)?.textAlign === 'center';
   useLayoutEffect(() => {
     const box = room.current as unknown as HTMLElement | null;
     const label = line.current as unknown as HTMLElement | null;
     if (!box || !label || ratio === null) return;
-    let scale = 1;
     return onWidth(box, (width) => {
       const fitted = Math.min(1, (width * ratio) / (100 * fontSize));
       // Only a new scale is set: an unchanged style makes the browser restyle nothing.
-      if (fitted === scale) return;
-      scale = fitted;
+      if (fitted === drawnScale.current) return;
+      drawnScale.current = fitted;
       label.style.transform = `scale(${fitted})`;
     });
   }, [fontSize, ratio]);
