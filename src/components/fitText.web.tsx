@@ -128,8 +128,7 @@ export const FitText = memo(function FitText({
     <FittedLine
       text={text}
       style={style}
-      fontSize={fontSize}
-      ratio={ratio}
+      natural={natural}
       testID={testID}
       isDecorative={isDecorative}
     />
@@ -137,9 +136,8 @@ export const FitText = memo(function FitText({
 });
 
 type FittedLineProps = Pick<FitTextProps, 'text' | 'style' | 'testID' | 'isDecorative'> & {
-  fontSize: number;
-  /** The size at which the line is as wide as its box, in hundredths of the box's width. */
-  ratio: number | null;
+  /** The line's width at its own size; 0 where it could not be measured. */
+  natural: number;
 };
 
 /**
@@ -147,7 +145,7 @@ type FittedLineProps = Pick<FitTextProps, 'text' | 'style' | 'testID' | 'isDecor
  * whatever it holds). The line keeps its natural size in the layout and is drawn scaled down
  * to the room's width: a scale is applied at paint, so fitting never lays the screen out again.
  */
-function FittedLine({ text, style, fontSize, ratio, testID, isDecorative }: FittedLineProps) {
+function FittedLine({ text, style, natural, testID, isDecorative }: FittedLineProps) {
   const room = useRef<ViewInstance>(null);
   const line = useRef<TextInstance>(null);
   // The scale the line is drawn at, kept across texts: a new text starts from the last one's.
@@ -156,15 +154,15 @@ function FittedLine({ text, style, fontSize, ratio, testID, isDecorative }: Fitt
   useLayoutEffect(() => {
     const box = room.current as unknown as HTMLElement | null;
     const label = line.current as unknown as HTMLElement | null;
-    if (!box || !label || ratio === null) return;
+    if (!box || !label || natural <= 0) return;
     return onWidth(box, (width) => {
-      const fitted = Math.min(1, (width * ratio) / (100 * fontSize));
+      const fitted = Math.min(1, (width * SAFETY) / natural);
       // Only a new scale is set: an unchanged style makes the browser restyle nothing.
       if (fitted === drawnScale.current) return;
       drawnScale.current = fitted;
       label.style.transform = `scale(${fitted})`;
     });
-  }, [fontSize, ratio]);
+  }, [natural]);
   return (
     <View ref={room} style={[styles.room, isCentred && styles.centred]}>
       <Text

@@ -233,16 +233,16 @@ const SAMPLE_SETTINGS = {
 
 /**
  * Runs the home screen's first-run code once, during the splash: the body reader, the
- * decoder and the two readers on a tiny document and, where the platform can draw off the
- * page, the screen with its cards, its progress indicator and an open list. Everything then runs warm when the real answers land.
+ * decoder, the two readers, the settings' and the addresses' checks on samples of its own
+ * and, where the platform can draw off the page, the screen with its cards, its progress
+ * indicator and an open list. Everything then runs warm when the real answers land.
  * It downloads nothing and starts none of the home screen's work.
  */
 export function warmUpHome(): void {
   const bytes = new TextEncoder().encode(SAMPLE_RATES);
   const model = ratesModelFromJson(decodeBody(bytes, 'application/json; charset=utf-8'));
   const currencyNames = allCurrenciesFromJson(SAMPLE_NAMES);
-  // The settings' and the addresses' checks, on samples of its own: the app's settings are
-  // read when the downloads start.
+  // The app's own settings are read only when the downloads start.
   settingsProblems(SAMPLE_SETTINGS);
   requireAllowedAddress(`${SAMPLE_SETTINGS.serviceBaseAddress}/api/latest.json`);
   // The body reader too, where the platform makes responses of its own.
