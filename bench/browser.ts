@@ -22,8 +22,8 @@ const STARTS = Number(process.env.BENCH_STARTS ?? 9);
 // Runs before either app: notes when the five-second timer fires, when the home title and the
 // cards are shown in the document (the commit), two animation frames later (the paint), and when
 // Chromium's element timing reports the home title's and the cards' heading's text painted;
-// and when a selector is pressed and its list appears. Both apps carry the texts and the
-// animation's box that it looks for.
+// and when a selector is pressed and its list shows the chosen entry. Both apps carry the texts
+// and the animation's box that it looks for.
 const MARKS = `
   window.__marks = {};
   const marks = window.__marks;
@@ -51,8 +51,18 @@ const MARKS = `
     }
     return false;
   };
+  // The list is there for a user once its chosen entry is drawn inside the list's box: a list
+  // that opens at its top, or scrolled to a gap, is not.
+  const isChosenInView = () => {
+    const chosen = document.querySelector('[role="option"][aria-selected="true"]');
+    const list = chosen?.closest('[role="listbox"]');
+    if (!list) return false;
+    const entry = chosen.getBoundingClientRect();
+    const box = list.getBoundingClientRect();
+    return entry.top >= box.top && entry.bottom <= box.bottom;
+  };
   addEventListener('pointerdown', (event) => { marks.press = event.timeStamp; delete marks.listCommit; delete marks.listPaint; }, true);
-  new MutationObserver(() => {
+  const note = () => {
     const now = performance.now();
     const title = document.querySelector('[aria-level="1"]');
     if (!marks.homeCommit && title?.textContent?.includes('Lunavera') && document.body.textContent.includes('Your Currency Converter') && !document.querySelector('[data-testid="animation"]')) {
@@ -61,10 +71,13 @@ const MARKS = `
     if (!marks.cardsCommit && document.body.textContent.includes('USD to Any Currency') && isShown('USD to Any Currency')) {
       marks.cardsCommit = now; painted('cardsPaint'); timeText('cards', 'USD to Any Currency');
     }
-    if (marks.press && !marks.listCommit && document.querySelector('[aria-label="Search currencies"]')) {
+    if (marks.press && !marks.listCommit && document.querySelector('[aria-label="Search currencies"]') && isChosenInView()) {
       marks.listCommit = now; painted('listPaint');
     }
-  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['class', 'style'] });
+  };
+  // A scroll can bring the chosen entry into view without changing the document.
+  addEventListener('scroll', () => marks.press && note(), true);
+  new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['class', 'style'] });
 `;
 
 type Marks = Record<
