@@ -173,6 +173,38 @@ test('a chosen name that fits is drawn at full size after one that did not', asy
   await expect.poll(shrink).toBe(1);
 });
 
+test('an open list shows its chosen entry from its first frame', async ({ app: page }) => {
+  await expect(page.getByText('USD to Any Currency')).toBeVisible();
+  // Noted when the list is first laid out, before that frame is painted: what it draws.
+  const firstFrame = page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const search = document.querySelector('[aria-label="Search currencies"]');
+          if (!search?.parentElement) return;
+          observer.disconnect();
+          const layout = new ResizeObserver(() => {
+            layout.disconnect();
+            const chosen = document.querySelector('[role="option"][aria-selected="true"]');
+            const list = chosen?.closest('[role="listbox"]');
+            if (!chosen || !list) return resolve('chosen entry not drawn');
+            const entry = chosen.getBoundingClientRect();
+            const box = list.getBoundingClientRect();
+            resolve(
+              entry.top >= box.top && entry.bottom <= box.bottom
+                ? `${chosen.getAttribute('aria-label')} in view`
+                : 'chosen entry out of view',
+            );
+          });
+          layout.observe(search.parentElement);
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
+  await page.getByRole('button', { name: /^Select Currency:/ }).click();
+  expect(await firstFrame).toBe('INR - Indian Rupee in view');
+});
+
 test('an open list stays with its selector when the phone turns', async ({ app: page }) => {
   await expect(page.getByText('USD to Any Currency')).toBeVisible();
   // Behind the open list the page is hidden from readers: found as it stays.

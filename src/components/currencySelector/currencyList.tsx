@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   FlatList,
@@ -20,7 +20,7 @@ import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, radii, shadows, spacing } fr
 import { useKeyboardFrame } from '../../hooks/useKeyboardFrame';
 import { FIT_ROOM, FitText } from '../fitText';
 import { listMove, type ListMove, type ListPlace } from './listKeyboard';
-import { menuFrame, ROW_HEIGHT, SEARCH_HEIGHT, type Frame } from './menuGeometry';
+import { menuFrame, openingIndex, ROW_HEIGHT, SEARCH_HEIGHT, type Frame } from './menuGeometry';
 
 type Props = {
   label: string;
@@ -133,7 +133,6 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose, on
   const listRef = useRef<FlatList<string>>(null);
   const rows = useRef(new Map<number, ViewInstance>());
   const pendingFocus = useRef<number | null>(null);
-  const hasScrolledToChosen = useRef(false);
 
   const hasSearch = searchText.trim() !== '';
   const chosenIndex = Math.max(hasSearch ? 0 : matches.indexOf(value), 0);
@@ -158,6 +157,26 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose, on
     height: window.height - keyboardHeight,
   });
   const page = Math.max(Math.floor((frame.height - SEARCH_HEIGHT) / ROW_HEIGHT) - 1, 1);
+  // The list opens at the chosen entry: its first rows are the ones there, and the web's list is
+  // scrolled to them before its first paint. Once scrolled up from there, or searched, the list
+  // forgets where it began: React Native for Web's list renders nothing new at the very top
+  // while it remembers.
+  const [openedAt] = useState(() =>
+    openingIndex(chosenIndex, matches.length, frame.height - SEARCH_HEIGHT),
+  );
+  const [hasScrolledUp, setHasScrolledUp] = useState(false);
+  const isAtOpening = openedAt > 0 && !hasScrolledUp && !hasTyped;
+  const firstOffset = useRef<number | null>(null);
+  const onScrollFromOpening = (event: { nativeEvent: { contentOffset: { y: number } } }) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    firstOffset.current ??= offset;
+    if (offset < firstOffset.current) setHasScrolledUp(true);
+  };
+  useLayoutEffect(() => {
+    if (Platform.OS === 'web' && openedAt > 0) {
+      listRef.current?.scrollToOffset({ offset: openedAt * ROW_HEIGHT, animated: false });
+    }
+  }, [openedAt]);
   const place = (at: number | null, start: number): ListPlace => ({
     at,
     count: matches.length,
@@ -284,21 +303,11 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose, on
           })}
           // Only what shows, and a little around it: a list of hundreds stays light to open.
           initialNumToRender={Math.ceil((frame.height - SEARCH_HEIGHT) / ROW_HEIGHT) + 1}
+          initialScrollIndex={isAtOpening ? openedAt : undefined}
+          onScroll={isAtOpening ? onScrollFromOpening : undefined}
           maxToRenderPerBatch={12}
           windowSize={5}
           removeClippedSubviews={Platform.OS === 'android'}
-          // Scrolled to the chosen entry once laid out: with `initialScrollIndex` the web
-          // list stops rendering the entries above it when scrolled back up.
-          onLayout={() => {
-            if (hasScrolledToChosen.current) return;
-            hasScrolledToChosen.current = true;
-            if (chosenIndex > 0) {
-              listRef.current?.scrollToOffset({
-                offset: chosenIndex * ROW_HEIGHT,
-                animated: false,
-              });
-            }
-          }}
           onScrollToIndexFailed={({ index }) =>
             listRef.current?.scrollToOffset({ offset: index * ROW_HEIGHT, animated: false })
           }

@@ -42,3 +42,12 @@ export function menuFrame(anchor: Frame, rows: number, window: { width: number; 
   const height = Math.min(wanted, above);
   return { left, width, top: anchorTop - height, height };
 }
+
+/**
+ * The entry an open list starts at, at its top: the chosen one, or the first of the last page
+ * when the chosen one is on it, since the list cannot scroll further than that.
+ */
+export function openingIndex(chosen: number, count: number, listHeight: number): number {
+  const lastStart = Math.floor(count - listHeight / ROW_HEIGHT);
+  return Math.max(Math.min(chosen, lastStart), 0);
+}

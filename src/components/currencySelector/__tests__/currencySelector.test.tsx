@@ -103,6 +103,41 @@ describe('the search in a currency list', () => {
   });
 });
 
+describe('where a long list opens', () => {
+  // Sixty entries: more than the list's box holds, so that it must scroll to the chosen one.
+  const LONG = new Map(
+    Array.from({ length: 60 }, (_, index) => {
+      const code = `C${String.fromCharCode(65 + Math.floor(index / 26))}${String.fromCharCode(65 + (index % 26))}`;
+      return [code, `Unit ${index}`];
+    }),
+  );
+  const codes = [...LONG.keys()];
+
+  it.each([
+    ['the first entry', 0, 0],
+    ['an entry in the middle', 30, 30],
+    // The list scrolls no further than its last page, which then starts before the chosen one.
+    ['the last entry', 59, 52],
+  ])('starts its rows at %s when that one is chosen', async (_name, chosen, firstRow) => {
+    const user = setupUser();
+    const window = { width: 390, height: 844, scale: 3, fontScale: 1 };
+    act(() => Dimensions.set({ window, screen: window }));
+    renderInApp(
+      <CurrencySelector
+        label="From"
+        value={codes[chosen] as string}
+        currencyNames={LONG}
+        onChange={() => undefined}
+      />,
+    );
+    await user.press(screen.getByRole('button', { name: /^From:/ }));
+    expect(listedCodes()[0]).toBe(codes[firstRow]);
+    expect(
+      screen.getByRole('option', { name: `${codes[chosen]} - Unit ${chosen}`, selected: true }),
+    ).toBeOnTheScreen();
+  });
+});
+
 describe('Enter in the search field', () => {
   it.each([
     ['nothing typed', ''],
