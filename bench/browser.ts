@@ -30,8 +30,21 @@ const MARKS = `
   const realSetTimeout = window.setTimeout.bind(window);
   window.setTimeout = (callback, ms, ...rest) =>
     ms === ${SPLASH_DELAY_MS} && typeof callback === 'function'
-      ? realSetTimeout(() => { marks.splashTimer = performance.now(); callback(); }, ms, ...rest)
+      ? realSetTimeout(() => { marks.splashTimer = performance.now(); countFrames(); callback(); }, ms, ...rest)
       : realSetTimeout(callback, ms, ...rest);
+  // The frames that begin after the timer fires and before the home screen is in the document:
+  // none when it is drawn in the frame after the timer. Asking for frames starts the frame clock
+  // of a page that draws nothing, so only the app, whose animation keeps it running, counts.
+  const countFrames = () => {
+    if (!document.querySelector('[data-testid="animation"] svg')) return;
+    marks.framesBeforeHome = 0;
+    const count = () => {
+      if (marks.homeCommit) return;
+      marks.framesBeforeHome += 1;
+      requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+  };
   const painted = (name) => requestAnimationFrame(() => requestAnimationFrame(() => { marks[name] = performance.now(); }));
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks[entry.identifier + 'Element'] ??= entry.renderTime || entry.loadTime;
@@ -88,7 +101,8 @@ type Marks = Record<
   | 'cardsPaint'
   | 'cardsElement'
   | 'press'
-  | 'listPaint',
+  | 'listPaint'
+  | 'framesBeforeHome',
   number
 >;
 type Start = { marks: Marks; requestStarts: number[]; responseEnds: number[]; listPaint: number };
@@ -168,6 +182,12 @@ function reportRate(cpu: number, app: Start[], anchor: Start[]) {
     (s) => s.marks.homePaint - s.marks.splashTimer,
     'ms',
     cpu === 1 ? 'at most 1.2' : 'none',
+  );
+  reportStarts(
+    `splash timer fires -> frames begun before the home screen is drawn (${label}), app only`,
+    app.map((s) => s.marks.framesBeforeHome),
+    'frames',
+    cpu === 1 ? '0, drawn in the frame after the timer' : 'none',
   );
   both(
     `splash timer fires -> home title painted, element timing (${label})`,
