@@ -308,6 +308,11 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose, on
           maxToRenderPerBatch={12}
           windowSize={5}
           removeClippedSubviews={Platform.OS === 'android'}
+          // The web's list takes its opening scroll for a fling and, near its rendered ends,
+          // renders batch after batch at once, before the frame that shows the list. With no
+          // margin it renders at once only rows already due on screen; the rest come in batches.
+          onEndReachedThreshold={Platform.OS === 'web' ? 0 : undefined}
+          onStartReachedThreshold={Platform.OS === 'web' ? 0 : undefined}
           onScrollToIndexFailed={({ index }) =>
             listRef.current?.scrollToOffset({ offset: index * ROW_HEIGHT, animated: false })
           }
