@@ -156,14 +156,14 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose, on
     width: window.width,
     height: window.height - keyboardHeight,
   });
-  const page = Math.max(Math.floor((frame.height - SEARCH_HEIGHT) / ROW_HEIGHT) - 1, 1);
+  // The room for entries under the search field.
+  const listHeight = frame.height - SEARCH_HEIGHT;
+  const page = Math.max(Math.floor(listHeight / ROW_HEIGHT) - 1, 1);
   // The list opens at the chosen entry: its first rows are the ones there, and the web's list is
   // scrolled to them before its first paint. Once scrolled up from there, or searched, the list
   // forgets where it began: React Native for Web's list renders nothing new at the very top
   // while it remembers.
-  const [openedAt] = useState(() =>
-    openingIndex(chosenIndex, matches.length, frame.height - SEARCH_HEIGHT),
-  );
+  const [openedAt] = useState(() => openingIndex(chosenIndex, matches.length, listHeight));
   const [hasScrolledUp, setHasScrolledUp] = useState(false);
   const isAtOpening = openedAt > 0 && !hasScrolledUp && !hasTyped;
   const firstOffset = useRef<number | null>(null);
@@ -302,7 +302,7 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose, on
             index,
           })}
           // Only what shows, and a little around it: a list of hundreds stays light to open.
-          initialNumToRender={Math.ceil((frame.height - SEARCH_HEIGHT) / ROW_HEIGHT) + 1}
+          initialNumToRender={Math.ceil(listHeight / ROW_HEIGHT) + 1}
           initialScrollIndex={isAtOpening ? openedAt : undefined}
           onScroll={isAtOpening ? onScrollFromOpening : undefined}
           maxToRenderPerBatch={12}
