@@ -226,6 +226,22 @@ function CurrentLoadingArea() {
 const SAMPLE_RATES =
   '{"disclaimer":"d","license":"l","timestamp":1766175600,"base":"USD","rates":{"INR":83.5,"USD":1}}';
 const SAMPLE_NAMES = '{"INR":"Indian Rupee","USD":"United States Dollar"}';
+
+// A few reads of documents of a real answer's size, so that the engine has optimised the
+// readers when the answers land: the two-currency samples alone leave them to the first,
+// slowest code (measured: some 5 ms sooner at 4x CPU).
+const FULL_SIZE_READS = 3;
+const FULL_SIZE_CURRENCIES = 170;
+
+/** A rates document and a names document of a real answer's size. */
+function fullSizeSamples(): { rates: Uint8Array; names: string } {
+  const codes = Array.from({ length: FULL_SIZE_CURRENCIES }, (_, i) => `C${i}`);
+  const rates = codes.map((code, i) => `"${code}":${(1 + i / 7).toFixed(6)}`);
+  const names = codes.map((code) => `"${code}":"Currency ${code}"`);
+  const document = `{"disclaimer":"d","license":"l","timestamp":1766175600,"base":"USD","rates":{${rates.join(',')}}}`;
+  return { rates: new TextEncoder().encode(document), names: `{${names.join(',')}}` };
+}
+
 const SAMPLE_SETTINGS = {
   serviceBaseAddress: 'https://rates.example',
   applicationId: '00000000000000000000000000000000',
@@ -234,14 +250,23 @@ const SAMPLE_SETTINGS = {
 /**
  * Runs the home screen's first-run code once, during the splash: the body reader, the
  * decoder, the two readers, the settings' and the addresses' checks on samples of its own
- * and, where the platform can draw off the page, the screen with its cards, its progress
- * indicator and an open list. Everything then runs warm when the real answers land.
+ * and, where the platform can draw off the page, the screen waiting with its progress
+ * indicator and its cards made ahead, the cards handed their tables, and an open list.
+ * Everything then runs warm when the real answers land.
  * It downloads nothing and starts none of the home screen's work.
  */
 export function warmUpHome(): void {
   const bytes = new TextEncoder().encode(SAMPLE_RATES);
   const model = ratesModelFromJson(decodeBody(bytes, 'application/json; charset=utf-8'));
   const currencyNames = allCurrenciesFromJson(SAMPLE_NAMES);
+  // The phones run bytecode compiled ahead of time, which earlier runs do not speed up.
+  if (Platform.OS === 'web') {
+    const full = fullSizeSamples();
+    for (let round = 0; round < FULL_SIZE_READS; round += 1) {
+      ratesModelFromJson(decodeBody(full.rates, 'application/json; charset=utf-8'));
+      allCurrenciesFromJson(full.names);
+    }
+  }
   // The app's own settings are read only when the downloads start.
   settingsProblems(SAMPLE_SETTINGS);
   requireAllowedAddress(`${SAMPLE_SETTINGS.serviceBaseAddress}/api/latest.json`);
@@ -249,18 +274,25 @@ export function warmUpHome(): void {
   if (typeof Response === 'function') {
     readBoundedBody(new Response(bytes)).catch(ignore);
   }
+  const list = (
+    <CurrencyList
+      label="Warm"
+      value="INR"
+      currencyNames={currencyNames}
+      anchor={OFF_PAGE_FRAME}
+      onChoose={ignore}
+      onClose={ignore}
+    />
+  );
+  // The screen as it waits, with its cards made ahead, then as the answers change it.
   drawOffPage(
     <SafeAreaProvider initialMetrics={OFF_PAGE_METRICS}>
-      <HomeLayout outcome={{ state: 'ready', model, currencyNames }} />
-      <LoadingArea outcome={{ state: 'waiting' }} />
-      <CurrencyList
-        label="Warm"
-        value="INR"
-        currencyNames={currencyNames}
-        anchor={OFF_PAGE_FRAME}
-        onChoose={ignore}
-        onClose={ignore}
-      />
+      <HomeLayout outcome={{ state: 'waiting' }} isAhead />
+      {list}
+    </SafeAreaProvider>,
+    <SafeAreaProvider initialMetrics={OFF_PAGE_METRICS}>
+      <HomeLayout outcome={{ state: 'ready', model, currencyNames }} isAhead />
+      {list}
     </SafeAreaProvider>,
   );
 }

@@ -3,13 +3,14 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
 /**
- * Draws `element` once into an element outside the document, then takes it down: the
- * browser compiles the code on its first run, and that run is then over before any user
- * waits on it. Nothing of it reaches the page, its reading order or its focus.
+ * Draws `elements` in turn into one element outside the document, each an update of the one
+ * before, then takes it down: the browser compiles the code on its first run, and that run
+ * is then over before any user waits on it. Nothing of it reaches the page, its reading
+ * order or its focus.
  */
-export function drawOffPage(element: ReactElement): void {
+export function drawOffPage(...elements: ReactElement[]): void {
   const root = createRoot(document.createElement('div'));
-  flushSync(() => root.render(element));
+  for (const element of elements) flushSync(() => root.render(element));
   // Its effects run after this task; it goes in the next one.
   setTimeout(() => root.unmount(), 0);
 }
