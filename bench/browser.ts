@@ -172,8 +172,11 @@ function startStandIn(port: number): Promise<ChildProcess> {
 
 const slower = (start: Start) => Math.max(...start.responseEnds);
 
-/** The figures of both apps at one CPU rate, each over the starts of both. */
-function reportRate(cpu: number, app: Start[], anchor: Start[]) {
+/**
+ * The figures of both apps at one CPU rate, each over the starts of both; at 1x also the
+ * hand-over beside starts of the anchor with its splash still.
+ */
+function reportRate(cpu: number, app: Start[], anchor: Start[], stillAnchor: Start[]) {
   const both = (name: string, figure: (start: Start) => number, unit: string, goal: string) =>
     compareStarts(name, app.map(figure), anchor.map(figure), unit, goal);
   const label = `${cpu}x CPU`;
@@ -183,6 +186,16 @@ function reportRate(cpu: number, app: Start[], anchor: Start[]) {
     'ms',
     cpu === 1 ? 'at most 1.2' : 'none',
   );
+  if (stillAnchor.length > 0) {
+    const handOver = (start: Start) => start.marks.homePaint - start.marks.splashTimer;
+    compareStarts(
+      `splash timer fires -> home screen drawn, beside the anchor with its splash still (${label})`,
+      app.map(handOver),
+      stillAnchor.map(handOver),
+      'ms',
+      'none',
+    );
+  }
   reportStarts(
     `splash timer fires -> frames begun before the home screen is drawn (${label}), app only`,
     app.map((s) => s.marks.framesBeforeHome),
@@ -247,6 +260,7 @@ export async function browserFigures(
     for (const cpu of [1, 4]) {
       const app: Start[] = [];
       const anchor: Start[] = [];
+      const stillAnchor: Start[] = [];
       for (let round = 0; round < STARTS; round += 1) {
         // Each goes first in every other round, so that neither always follows the other.
         const appStart = () => oneStart(browser, appSite.address, origin, cpu, true);
@@ -258,8 +272,15 @@ export async function browserFigures(
           anchor.push(await anchorStart());
           app.push(await appStart());
         }
+        // And the anchor with its splash still, whose page begins a frame on demand: at 1x,
+        // for one more hand-over figure.
+        if (cpu === 1) {
+          const still = new URL(anchorSite.address);
+          still.search = 'still';
+          stillAnchor.push(await oneStart(browser, still.href, origin, cpu, false));
+        }
       }
-      reportRate(cpu, app, anchor);
+      reportRate(cpu, app, anchor, stillAnchor);
     }
   } finally {
     await browser.close();

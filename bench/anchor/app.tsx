@@ -43,17 +43,45 @@ export function App() {
   );
 }
 
+// `?still` keeps the splash still: a page that draws nothing between frames has no frame
+// clock running, and begins a frame as soon as the home screen is there.
+const IS_STILL = typeof location !== 'undefined' && location.search.includes('still');
+
 function Splash() {
   const { width, height } = useWindowDimensions();
   return (
     <View style={styles.centre}>
-      {/* The animation's box, empty as the app's is before its player has loaded. */}
-      <View testID="animation" style={{ height: 0.45 * height }} />
+      <View testID="animation" style={[styles.animation, { height: 0.45 * height }]}>
+        {IS_STILL ? null : <Spinner size={0.2 * height} />}
+      </View>
       <Text role="heading" aria-level={1} style={[styles.name, { fontSize: 0.09 * width }]}>
         Lunavera
       </Text>
       <Text style={[styles.tagline, { fontSize: 0.045 * width }]}>Your Currency Converter</Text>
     </View>
+  );
+}
+
+// The splash's animation, drawn anew in every frame for as long as the splash is shown, as
+// the app's is: a turning square, with nothing more than a frame loop, which adds no code to
+// the bundle whose size is compared.
+function Spinner({ size }: { size: number }) {
+  const [angle, setAngle] = useState(0);
+  useEffect(() => {
+    let frame = requestAnimationFrame(function turn(time) {
+      // At 30 frames a second, as the app plays its animation on the web.
+      setAngle(Math.floor(time / (1000 / 30)) * 6);
+      frame = requestAnimationFrame(turn);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <View
+      style={[
+        styles.spinner,
+        { width: size, height: size, transform: [{ rotate: `${angle % 360}deg` }] },
+      ]}
+    />
   );
 }
 
@@ -171,6 +199,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   name: { color: '#FFFFFF', fontWeight: '700', letterSpacing: 1.5, marginTop: 24 },
   tagline: { color: 'rgba(255, 255, 255, 0.7)', fontStyle: 'italic' },
+  animation: { justifyContent: 'center', alignItems: 'center' },
+  spinner: { borderRadius: 24, borderWidth: 8, borderColor: '#2196F3' },
   column: { padding: 16, gap: 16 },
   title: { color: '#FFFFFF', fontSize: 34, fontWeight: 'bold', textAlign: 'center' },
   subtitle: { color: '#E0E0E0', fontSize: 16, textAlign: 'center' },
