@@ -28,10 +28,19 @@ const MARKS = `
   window.__marks = {};
   const marks = window.__marks;
   const realSetTimeout = window.setTimeout.bind(window);
+  // The five seconds and D are whole numbers of frames at 60 Hz (300 and 18), so the timer and
+  // the answers would land at the same place in a frame in every start, fixed by when in its
+  // frame each app set its timer or sent its requests. Real timers drift against the screen
+  // and real answers land anywhere: a random wait of up to a frame moves both, in every start.
+  const withinAFrame = () => Math.floor(Math.random() * 17);
   window.setTimeout = (callback, ms, ...rest) =>
     ms === ${SPLASH_DELAY_MS} && typeof callback === 'function'
-      ? realSetTimeout(() => { marks.splashTimer = performance.now(); countFrames(); callback(); }, ms, ...rest)
+      ? realSetTimeout(() => { marks.splashTimer = performance.now(); countFrames(); callback(); }, ms + withinAFrame(), ...rest)
       : realSetTimeout(callback, ms, ...rest);
+  // One wait for both requests of a start, which still go out together.
+  const requestWait = withinAFrame();
+  const realFetch = window.fetch.bind(window);
+  window.fetch = (...args) => new Promise((resolve) => realSetTimeout(resolve, requestWait)).then(() => realFetch(...args));
   // The frames that begin after the timer fires and before the home screen is in the document:
   // none when it is drawn in the frame after the timer. Asking for frames starts the frame clock
   // of a page that draws nothing, so only the app, whose animation keeps it running, counts.
