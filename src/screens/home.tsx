@@ -222,14 +222,16 @@ function CurrentLoadingArea() {
   return <LoadingArea {...use(OutcomeContext)} />;
 }
 
+/** A rates document with the given members in its "rates". */
+const ratesDocument = (rates: string) =>
+  `{"disclaimer":"d","license":"l","timestamp":1766175600,"base":"USD","rates":{${rates}}}`;
 // A document of two currencies, read and drawn once off the page while the splash plays.
-const SAMPLE_RATES =
-  '{"disclaimer":"d","license":"l","timestamp":1766175600,"base":"USD","rates":{"INR":83.5,"USD":1}}';
+const SAMPLE_RATES = ratesDocument('"INR":83.5,"USD":1');
 const SAMPLE_NAMES = '{"INR":"Indian Rupee","USD":"United States Dollar"}';
 
 // A few reads of documents of a real answer's size, so that the engine has optimised the
 // readers when the answers land: the two-currency samples alone leave them to the first,
-// slowest code (measured: some 5 ms sooner at 4x CPU).
+// slowest code (at 4x CPU the cards were committed some 3 ms sooner with these reads).
 const FULL_SIZE_READS = 3;
 const FULL_SIZE_CURRENCIES = 170;
 
@@ -238,8 +240,10 @@ function fullSizeSamples(): { rates: Uint8Array; names: string } {
   const codes = Array.from({ length: FULL_SIZE_CURRENCIES }, (_, i) => `C${i}`);
   const rates = codes.map((code, i) => `"${code}":${(1 + i / 7).toFixed(6)}`);
   const names = codes.map((code) => `"${code}":"Currency ${code}"`);
-  const document = `{"disclaimer":"d","license":"l","timestamp":1766175600,"base":"USD","rates":{${rates.join(',')}}}`;
-  return { rates: new TextEncoder().encode(document), names: `{${names.join(',')}}` };
+  return {
+    rates: new TextEncoder().encode(ratesDocument(rates.join(','))),
+    names: `{${names.join(',')}}`,
+  };
 }
 
 const SAMPLE_SETTINGS = {
