@@ -105,14 +105,14 @@ export const FitText = memo(function FitText({
     () => lineWidth(text, { fontFamily, fontStyle, fontWeight, letterSpacing }, fontSize),
     [text, fontSize, fontFamily, fontStyle, fontWeight, letterSpacing],
   );
-  // The size at which the line is as wide as its box, in hundredths of the box's width.
-  const ratio = natural > 0 ? (100 * fontSize * SAFETY) / natural : null;
   if (roomInset !== undefined) {
-    // The room is an ancestor's, shared with its siblings: one container, not one each.
+    // The room is an ancestor's, shared with its siblings: one container, not one each. The
+    // ratio is the size at which the line is as wide as its box, per pixel of the box's width.
+    const ratio = (fontSize * SAFETY) / natural;
     const size =
-      ratio === null
-        ? fontSize
-        : `min(${fontSize}px, calc((100cqi - ${roomInset}px) * ${(ratio / 100).toFixed(5)}))`;
+      natural > 0
+        ? `min(${fontSize}px, calc((100cqi - ${roomInset}px) * ${ratio.toFixed(5)}))`
+        : fontSize;
     return (
       <Text
         testID={testID}
