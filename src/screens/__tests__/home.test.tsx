@@ -70,8 +70,13 @@ describe('HomeScreen', () => {
     hands.resolveRates(MODEL);
     await settle();
     expect(screen.queryByLabelText('Loading rates')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'USD to Any' })).toBeOnTheScreen();
-    expect(screen.getByRole('heading', { name: 'Any to Any' })).toBeOnTheScreen();
+    // One heading per card, the section's: the cards' own titles are read as plain text.
+    expect(screen.getAllByRole('heading')).toHaveLength(3);
+    for (const name of ['Lunavera', 'USD to Any', 'Any to Any']) {
+      expect(screen.getByRole('heading', { name })).toBeOnTheScreen();
+    }
+    expect(screen.getByText('USD to Any Currency')).toBeOnTheScreen();
+    expect(screen.getByText('Convert Any Currency')).toBeOnTheScreen();
     const usdCard = within(screen.getByTestId('usd-to-any'));
     await user.type(usdCard.getByLabelText('Enter USD Amount'), '10');
     await user.press(usdCard.getByRole('button', { name: 'Convert' }));
