@@ -243,6 +243,41 @@ test('an open list stays with its selector when the phone turns', async ({ app: 
   }
 });
 
+test('an open list shows its search field and four whole entries in a turned phone', async ({
+  app: page,
+}) => {
+  await page.setViewportSize({ width: 740, height: 360 });
+  await expect(page.getByText('USD to Any Currency')).toBeVisible();
+  for (const [label, name] of [
+    ['select', /^Select Currency:/],
+    ['from', /^From:/],
+    ['to', /^To:/],
+  ] as const) {
+    // With the selector near the top, in the middle and near the bottom of the window.
+    for (const block of ['start', 'center', 'end'] as const) {
+      const selector = page.getByRole('button', { name });
+      await selector.evaluate((element, at) => element.scrollIntoView({ block: at }), block);
+      await selector.click();
+      const search = page.getByLabel('Search currencies');
+      await expect(search).toBeFocused();
+      await expect(search).toBeInViewport({ ratio: 1 });
+      const list = page.getByRole('listbox');
+      await expect(list).toBeInViewport({ ratio: 1 });
+      const wholeRows = await list.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return [...element.querySelectorAll('[role="option"]')].filter((option) => {
+          const row = option.getBoundingClientRect();
+          return row.top >= box.top - 0.5 && row.bottom <= box.bottom + 0.5;
+        }).length;
+      });
+      expect(wholeRows, `${label} at the ${block}`).toBeGreaterThanOrEqual(4);
+      await screenshot(page, `turned-list-${label}-${block}`);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
+  }
+});
+
 test('an open list closes when the turned phone leaves its selector off the window', async ({
   app: page,
 }) => {

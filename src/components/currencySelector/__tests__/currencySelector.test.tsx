@@ -247,6 +247,7 @@ describe('what a screen reader meets in a currency list', () => {
 });
 
 describe('where the list is drawn', () => {
+  const PORTRAIT = { width: 390, height: 844, scale: 3, fontScale: 1 };
   const listFrame = (): ViewStyle =>
     StyleSheet.flatten(screen.getByTestId('currency-list').props.style as StyleProp<ViewStyle>) ??
     {};
@@ -269,6 +270,23 @@ describe('where the list is drawn', () => {
     const { top, height } = listFrame() as { top: number; height: number };
     expect(top + height).toBeLessThanOrEqual(390);
     act(() => Dimensions.set({ window: portrait, screen: portrait }));
+  });
+
+  // A turned phone, 360 high: half of it would hold the search field and two entries.
+  it.each([
+    ['under a selector near the top', 40, { top: 88, height: 244 }],
+    ['over a selector near the bottom', 290, { top: 46, height: 244 }],
+    // Neither side holds four entries: the list covers its selector instead.
+    ['across a selector in the middle', 156, { top: 108, height: 244 }],
+    ['across a selector below the middle, from the top', 200, { top: 8, height: 244 }],
+  ])('shows four whole entries in a turned phone, %s', async (_name, y, frame) => {
+    placeOnScreen('From:', () => ({ x: 20, y, width: 160, height: 48 }));
+    const landscape = { width: 740, height: 360, scale: 3, fontScale: 1 };
+    act(() => Dimensions.set({ window: landscape, screen: landscape }));
+    await openList();
+    // 244: the search field, 52 high, and four entries of 48.
+    expect(listFrame()).toMatchObject({ ...frame, opacity: 1 });
+    act(() => Dimensions.set({ window: PORTRAIT, screen: PORTRAIT }));
   });
 
   it('closes when the turned phone leaves its selector below the window', async () => {
@@ -306,13 +324,33 @@ describe('where the list is drawn', () => {
     expect(listFrame()).toMatchObject({ left: 10, top: 148, opacity: 1 });
   });
 
-  it('takes back the room of the keyboard once it hides again', async () => {
+  /** Keeps the keyboard's listeners, so that the test can send its events. */
+  function keyboardListeners() {
     const listeners = new Map<string, (event: unknown) => void>();
     const realAddListener = Keyboard.addListener.bind(Keyboard);
     jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
       listeners.set(name, listener as (event: unknown) => void);
       return realAddListener(name, listener);
     });
+    return listeners;
+  }
+
+  it('keeps to the room a keyboard leaves in a turned phone, over its selector', async () => {
+    const listeners = keyboardListeners();
+    placeOnScreen('From:', () => ({ x: 20, y: 40, width: 160, height: 48 }));
+    const landscape = { width: 740, height: 360, scale: 3, fontScale: 1 };
+    act(() => Dimensions.set({ window: landscape, screen: landscape }));
+    await openList();
+    // A landscape keyboard of 200 leaves 160: the search field and not quite two entries.
+    act(() =>
+      listeners.get('keyboardDidShow')?.({ endCoordinates: { height: 200, screenY: 160 } }),
+    );
+    expect(listFrame()).toMatchObject({ top: 8, height: 144 });
+    act(() => Dimensions.set({ window: PORTRAIT, screen: PORTRAIT }));
+  });
+
+  it('takes back the room of the keyboard once it hides again', async () => {
+    const listeners = keyboardListeners();
     placeOnScreen('From:', () => ({ x: 20, y: 100, width: 160, height: 48 }));
     const tall = { width: 390, height: 844, scale: 3, fontScale: 1 };
     act(() => Dimensions.set({ window: tall, screen: tall }));
