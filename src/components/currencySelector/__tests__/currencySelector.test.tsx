@@ -248,6 +248,14 @@ describe('what a screen reader meets in a currency list', () => {
 
 describe('where the list is drawn', () => {
   const PORTRAIT = { width: 390, height: 844, scale: 3, fontScale: 1 };
+  const TURNED = { ...PORTRAIT, width: 740, height: 360 };
+
+  /** Opens the list of a selector `y` down a window of that size. */
+  async function openIn(window: typeof PORTRAIT, y: number) {
+    placeOnScreen('From:', () => ({ x: 20, y, width: 160, height: 48 }));
+    act(() => Dimensions.set({ window, screen: window }));
+    await openList();
+  }
   const listFrame = (): ViewStyle =>
     StyleSheet.flatten(screen.getByTestId('currency-list').props.style as StyleProp<ViewStyle>) ??
     {};
@@ -280,10 +288,7 @@ describe('where the list is drawn', () => {
     ['across a selector in the middle', 156, { top: 108, height: 244 }],
     ['across a selector below the middle, from the top', 200, { top: 8, height: 244 }],
   ])('shows four whole entries in a turned phone, %s', async (_name, y, frame) => {
-    placeOnScreen('From:', () => ({ x: 20, y, width: 160, height: 48 }));
-    const landscape = { width: 740, height: 360, scale: 3, fontScale: 1 };
-    act(() => Dimensions.set({ window: landscape, screen: landscape }));
-    await openList();
+    await openIn(TURNED, y);
     // 244: the search field, 52 high, and four entries of 48.
     expect(listFrame()).toMatchObject({ ...frame, opacity: 1 });
     act(() => Dimensions.set({ window: PORTRAIT, screen: PORTRAIT }));
@@ -337,10 +342,7 @@ describe('where the list is drawn', () => {
 
   it('keeps to the room a keyboard leaves in a turned phone, over its selector', async () => {
     const listeners = keyboardListeners();
-    placeOnScreen('From:', () => ({ x: 20, y: 40, width: 160, height: 48 }));
-    const landscape = { width: 740, height: 360, scale: 3, fontScale: 1 };
-    act(() => Dimensions.set({ window: landscape, screen: landscape }));
-    await openList();
+    await openIn(TURNED, 40);
     // A landscape keyboard of 200 leaves 160: the search field and not quite two entries.
     act(() =>
       listeners.get('keyboardDidShow')?.({ endCoordinates: { height: 200, screenY: 160 } }),
@@ -351,10 +353,7 @@ describe('where the list is drawn', () => {
 
   it('takes back the room of the keyboard once it hides again', async () => {
     const listeners = keyboardListeners();
-    placeOnScreen('From:', () => ({ x: 20, y: 100, width: 160, height: 48 }));
-    const tall = { width: 390, height: 844, scale: 3, fontScale: 1 };
-    act(() => Dimensions.set({ window: tall, screen: tall }));
-    await openList();
+    await openIn(PORTRAIT, 100);
     const open = listFrame().height as number;
     act(() =>
       listeners.get('keyboardDidShow')?.({ endCoordinates: { height: 500, screenY: 344 } }),
