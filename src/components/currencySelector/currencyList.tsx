@@ -1,9 +1,8 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   FlatList,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -18,8 +17,9 @@ import { matchingCodes, searchIndex } from '../../functions/currencySearch';
 import { currencyLabel, type CurrencyNames } from '../../models/allCurrencies';
 import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, radii, shadows, spacing } from '../../theme';
 import { useKeyboardFrame } from '../../hooks/useKeyboardFrame';
-import { FIT_ROOM, FitText } from '../fitText';
-import { listMove, type ListMove, type ListPlace } from './listKeyboard';
+import { FIT_ROOM } from '../fitText';
+import { CurrencyRow } from './currencyRow';
+import { listMove, type KeyEvent, type ListMove, type ListPlace } from './listKeyboard';
 import { menuFrame, openingIndex, ROW_HEIGHT, SEARCH_HEIGHT, type Frame } from './menuGeometry';
 
 type Props = {
@@ -32,66 +32,6 @@ type Props = {
   /** Closes the list and keeps the chosen currency. */
   onClose: () => void;
 };
-
-type KeyEvent = { nativeEvent: { key: string }; preventDefault(): void };
-
-type RowProps = {
-  code: string;
-  label: string;
-  index: number;
-  count: number;
-  isSelected: boolean;
-  /** The entry that Enter in the search field takes, shown before Enter is pressed. */
-  isEnterTarget: boolean;
-  /** The one entry that Tab reaches. */
-  isTabStop: boolean;
-  onFocus: (index: number) => void;
-  onChoose: (code: string) => void;
-  onKey: (event: KeyEvent, index: number) => void;
-  register: (index: number, element: ViewInstance | null) => void;
-};
-
-// Rows are memoised: typing in the search re-renders the list, not every row in it.
-const CurrencyRow = memo(function CurrencyRow(props: RowProps) {
-  const { code, label, index, count, isSelected, isEnterTarget, isTabStop } = props;
-  const { onFocus, onChoose, onKey, register } = props;
-  return (
-    <Pressable
-      ref={(element) => register(index, element)}
-      role="option"
-      accessibilityLabel={label}
-      aria-selected={isSelected}
-      // The place in the whole filtered list: the virtualised list renders only some entries.
-      {...placeInList(index + 1, count)}
-      tabIndex={isTabStop ? 0 : -1}
-      onFocus={() => onFocus(index)}
-      onPress={() => onChoose(code)}
-      // Web only: the keys that move between entries.
-      onKeyDown={(event: KeyEvent) => onKey(event, index)}
-      android_ripple={{ color: colors.white30 }}
-      style={(state) => {
-        // Browsers also report the pointer over a row.
-        const { pressed, hovered } = state as { pressed: boolean; hovered?: boolean };
-        return [
-          styles.row,
-          isSelected && styles.selectedRow,
-          hovered && styles.hoveredRow,
-          pressed && styles.pressedRow,
-          isEnterTarget && styles.enterTargetRow,
-        ];
-      }}
-    >
-      <FitText text={label} style={styles.entry} isDecorative roomInset={2 * spacing.m} />
-    </Pressable>
-  );
-});
-
-/** An entry's place: read by browsers from aria-*, by the phones from its value. */
-function placeInList(position: number, count: number): object {
-  return Platform.OS === 'web'
-    ? { 'aria-posinset': position, 'aria-setsize': count }
-    : { accessibilityValue: { text: `${position} of ${count}` } };
-}
 
 /** How many entries a search found, as it is announced. */
 function matchCount(count: number): string {
@@ -282,7 +222,7 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose, on
       ) : null}
       {matches.length === 0 ? (
         <Text
-          style={[styles.entry, styles.empty]}
+          style={styles.empty}
           // Said by the count above on the web; a second live text would say it twice.
           aria-hidden={Platform.OS === 'web'}
         >
@@ -362,17 +302,6 @@ const styles = StyleSheet.create({
     // Inside the field: the list's rounded box clips whatever is drawn outside it.
     ...(Platform.OS === 'web' ? { outlineOffset: -2 } : null),
   },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.m,
-  },
-  selectedRow: { backgroundColor: colors.menuSelected },
-  hoveredRow: { backgroundColor: colors.menuHovered },
-  pressedRow: { backgroundColor: colors.white30 },
-  enterTargetRow: { borderWidth: 2, borderColor: colors.white70, paddingHorizontal: spacing.m - 2 },
   offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  entry: { color: colors.white, fontSize: fontSizes.body },
-  empty: { padding: spacing.m, color: colors.white70 },
+  empty: { padding: spacing.m, color: colors.white70, fontSize: fontSizes.body },
 });
