@@ -1,26 +1,17 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  FlatList,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-  type Role,
-  type TextInputInstance,
-  type ViewInstance,
-} from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { FlatList, Platform, StyleSheet, Text, TextInput, View, type Role } from 'react-native';
 
 import { matchingCodes, searchIndex } from '../../functions/currencySearch';
 import { currencyLabel, type CurrencyNames } from '../../models/allCurrencies';
 import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, radii, shadows, spacing } from '../../theme';
-import { useKeyboardFrame } from '../../hooks/useKeyboardFrame';
 import { FIT_ROOM } from '../fitText';
+import { CountAnnouncement } from './countAnnouncement';
 import { CurrencyRow } from './currencyRow';
-import { listMove, type KeyEvent, type ListMove, type ListPlace } from './listKeyboard';
-import { menuFrame, openingIndex, ROW_HEIGHT, SEARCH_HEIGHT, type Frame } from './menuGeometry';
+import { useListFocus } from './hooks/useListFocus';
+import { useMenuFrame } from './hooks/useMenuFrame';
+import { useOpeningScroll } from './hooks/useOpeningScroll';
+import { matchCount } from './matchCount';
+import { ROW_HEIGHT, SEARCH_HEIGHT, type Frame } from './menuGeometry';
 
 type Props = {
   label: string;
@@ -32,27 +23,6 @@ type Props = {
   /** Closes the list and keeps the chosen currency. */
   onClose: () => void;
 };
-
-/** How many entries a search found, as it is announced. */
-function matchCount(count: number): string {
-  if (count === 0) return 'No currency matches';
-  return count === 1 ? '1 currency' : `${count} currencies`;
-}
-
-// The phones announce the count once typing pauses, not at every keystroke.
-const COUNT_PAUSE_MS = 500;
-
-/** Tells screen readers on the phones how many entries the search found, politely. */
-function useCountAnnouncement(text: string | null) {
-  useEffect(() => {
-    if (Platform.OS === 'web' || text === null) return;
-    const timer = setTimeout(
-      () => AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true }),
-      COUNT_PAUSE_MS,
-    );
-    return () => clearTimeout(timer);
-  }, [text]);
-}
 
 /**
  * The open list of a currency selector: a search field that takes focus, then the matching
@@ -67,123 +37,29 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose, on
     () => matchingCodes(searchIndex(currencyNames), searchText),
     [currencyNames, searchText],
   );
-  const window = useWindowDimensions();
-  const keyboardHeight = useKeyboardFrame()?.height ?? 0;
-  const searchRef = useRef<TextInputInstance>(null);
   const listRef = useRef<FlatList<string>>(null);
-  const rows = useRef(new Map<number, ViewInstance>());
-  const pendingFocus = useRef<number | null>(null);
-
   const hasSearch = searchText.trim() !== '';
   const chosenIndex = Math.max(hasSearch ? 0 : matches.indexOf(value), 0);
-  const countText = hasTyped ? matchCount(matches.length) : null;
-  // A new search starts at its first match, the one Enter takes: the list may still be
-  // scrolled to the chosen entry.
-  useEffect(() => {
-    if (hasTyped) listRef.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [hasTyped, searchText]);
-  useCountAnnouncement(countText);
-  // The entry that Tab and the arrows from the field go to: the last one visited, at first
-  // the chosen one (or the first match once something is typed).
-  const [visited, setVisited] = useState<{ searchText: string; index: number } | null>(null);
-  const tabStop =
-    visited?.searchText === searchText ? Math.min(visited.index, matches.length - 1) : chosenIndex;
-  const onRowFocus = useCallback(
-    (index: number) => setVisited({ searchText, index }),
-    [searchText],
-  );
-  const frame = menuFrame(anchor ?? { x: 0, y: 0, width: 0, height: 0 }, matches.length, {
-    width: window.width,
-    height: window.height - keyboardHeight,
-  });
-  // The room for entries under the search field.
-  const listHeight = frame.height - SEARCH_HEIGHT;
-  const page = Math.max(Math.floor(listHeight / ROW_HEIGHT) - 1, 1);
-  // The list opens at the chosen entry: its first rows are the ones there, and the web's list is
-  // scrolled to them before its first paint. Once scrolled up from there, or searched, the list
-  // forgets where it began: React Native for Web's list renders nothing new at the very top
-  // while it remembers.
-  const [openedAt] = useState(() => openingIndex(chosenIndex, matches.length, listHeight));
-  const [hasScrolledUp, setHasScrolledUp] = useState(false);
-  const isAtOpening = openedAt > 0 && !hasScrolledUp && !hasTyped;
-  const firstOffset = useRef<number | null>(null);
-  const onScrollFromOpening = (event: { nativeEvent: { contentOffset: { y: number } } }) => {
-    const offset = event.nativeEvent.contentOffset.y;
-    firstOffset.current ??= offset;
-    if (offset < firstOffset.current) setHasScrolledUp(true);
-  };
-  useLayoutEffect(() => {
-    if (Platform.OS === 'web' && openedAt > 0) {
-      listRef.current?.scrollToOffset({ offset: openedAt * ROW_HEIGHT, animated: false });
-    }
-  }, [openedAt]);
-  const place = (at: number | null, start: number): ListPlace => ({
-    at,
+  const { frame, listHeight, page } = useMenuFrame(anchor, matches.length);
+  const { initialScrollIndex, onScroll } = useOpeningScroll({
+    listRef,
+    chosenIndex,
     count: matches.length,
-    start,
-    page,
-    hasSearch,
+    listHeight,
+    searchText,
+    hasTyped,
   });
-
-  const register = useCallback((index: number, element: ViewInstance | null) => {
-    if (!element) {
-      rows.current.delete(index);
-      return;
-    }
-    rows.current.set(index, element);
-    if (pendingFocus.current === index) {
-      pendingFocus.current = null;
-      (element as unknown as HTMLElement).focus?.();
-    }
-  }, []);
-
-  const focusEntry = useCallback((index: number) => {
-    const row = rows.current.get(index) as unknown as HTMLElement | undefined;
-    if (row) {
-      row.focus();
-      return;
-    }
-    // Not rendered yet: scroll there, and the row takes focus when it mounts.
-    pendingFocus.current = index;
-    listRef.current?.scrollToIndex({ index, animated: false });
-  }, []);
-
-  const apply = useCallback(
-    (move: ListMove) => {
-      if (!move) return false;
-      if (move.to === 'search') searchRef.current?.focus();
-      else if (move.to === 'close') onClose();
-      else if (move.to === 'entry') focusEntry(move.index);
-      else if (matches[move.index] !== undefined) onChoose(matches[move.index] as string);
-      return true;
-    },
-    [focusEntry, matches, onChoose, onClose],
-  );
-
-  const onRowKey = useCallback(
-    (event: KeyEvent, index: number) => {
-      // From an entry no move depends on the tab stop; leaving it out keeps this handler, and
-      // so every memoised row, the same while focus moves down the list.
-      const move = listMove(event.nativeEvent.key, {
-        at: index,
-        count: matches.length,
-        start: index,
-        page,
-        hasSearch,
-      });
-      if (apply(move)) event.preventDefault();
-    },
-    [apply, matches.length, page, hasSearch],
-  );
-
-  const onSearchKey = (event: KeyEvent) => {
-    const { key } = event.nativeEvent;
-    // Enter is left to onSubmitEditing, which the phones' keyboards send too.
-    if (key === 'Enter') return;
-    if (apply(listMove(key, place(null, key === 'Tab' ? tabStop : chosenIndex)))) {
-      event.preventDefault();
-    }
-  };
+  const { searchRef, tabStop, register, onRowFocus, onRowKey, onSearchKey, onSearchSubmit } =
+    useListFocus({
+      matches,
+      searchText,
+      chosenIndex,
+      hasSearch,
+      page,
+      listRef,
+      onChoose,
+      onClose,
+    });
   const onSearchChange = (text: string) => {
     setSearchText(text);
     setHasTyped(true);
@@ -198,7 +74,7 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose, on
         placeholderTextColor={colors.white70}
         value={searchText}
         onChangeText={onSearchChange}
-        onSubmitEditing={() => apply(listMove('Enter', place(null, chosenIndex)))}
+        onSubmitEditing={onSearchSubmit}
         onKeyPress={onSearchKey}
         onFocus={() => setIsSearchFocused(true)}
         onBlur={() => setIsSearchFocused(false)}
@@ -214,12 +90,7 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose, on
         selectionColor={colors.white70}
         style={styles.search}
       />
-      {Platform.OS === 'web' ? (
-        // Read politely as the user types; the phones announce the count themselves.
-        <Text role="status" aria-live="polite" style={styles.offScreen}>
-          {countText ?? ''}
-        </Text>
-      ) : null}
+      <CountAnnouncement text={hasTyped ? matchCount(matches.length) : null} />
       {matches.length === 0 ? (
         <Text
           style={styles.empty}
@@ -243,8 +114,8 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose, on
           })}
           // Only what shows, and a little around it: a list of hundreds stays light to open.
           initialNumToRender={Math.ceil(listHeight / ROW_HEIGHT) + 1}
-          initialScrollIndex={isAtOpening ? openedAt : undefined}
-          onScroll={isAtOpening ? onScrollFromOpening : undefined}
+          initialScrollIndex={initialScrollIndex}
+          onScroll={onScroll}
           maxToRenderPerBatch={12}
           windowSize={5}
           removeClippedSubviews={Platform.OS === 'android'}
@@ -302,6 +173,5 @@ const styles = StyleSheet.create({
     // Inside the field: the list's rounded box clips whatever is drawn outside it.
     ...(Platform.OS === 'web' ? { outlineOffset: -2 } : null),
   },
-  offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   empty: { padding: spacing.m, color: colors.white70, fontSize: fontSizes.body },
 });
