@@ -13,7 +13,8 @@ import { useOpeningScroll } from './hooks/useOpeningScroll';
 import { matchCount } from './matchCount';
 import { ROW_HEIGHT, SEARCH_HEIGHT, type Frame } from './menuGeometry';
 
-type Props = {
+/** What an open list shows and whom it tells of a choice. */
+export type CurrencyListProps = {
   label: string;
   value: string;
   currencyNames: CurrencyNames;
@@ -29,7 +30,14 @@ type Props = {
  * entries, virtualised. Typing filters at every keystroke; choosing an entry hands its code
  * to `onChoose`.
  */
-export function CurrencyList({ label, value, currencyNames, anchor, onChoose, onClose }: Props) {
+export function CurrencyList({
+  label,
+  value,
+  currencyNames,
+  anchor,
+  onChoose,
+  onClose,
+}: CurrencyListProps) {
   const [searchText, setSearchText] = useState('');
   const [hasTyped, setHasTyped] = useState(false);
   const [isSearchFocused, setIsSearchFocused] = useState(true);

@@ -1,24 +1,13 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import type { CurrencyNames } from '../../models/allCurrencies';
-import { CurrencyList } from './currencyList';
-import type { Frame } from './menuGeometry';
-
-type Props = {
-  label: string;
-  value: string;
-  currencyNames: CurrencyNames;
-  /** The selector's place on screen; null until it has been measured. */
-  anchor: Frame | null;
-  onChoose: (code: string) => void;
-  onClose: () => void;
-};
+import { CurrencyList, type CurrencyListProps } from './currencyList';
 
 /**
  * An open currency list as a modal dialog over the window: a press beside the list, Escape
  * and the phones' back and escape gestures close it.
  */
-export function ListDialog({ label, value, currencyNames, anchor, onChoose, onClose }: Props) {
+export function ListDialog(props: CurrencyListProps) {
+  const { label, onClose } = props;
   return (
     <Modal
       visible
@@ -46,14 +35,7 @@ export function ListDialog({ label, value, currencyNames, anchor, onChoose, onCl
         accessibilityViewIsModal
         onAccessibilityEscape={onClose}
       >
-        <CurrencyList
-          label={label}
-          value={value}
-          currencyNames={currencyNames}
-          anchor={anchor}
-          onChoose={onChoose}
-          onClose={onClose}
-        />
+        <CurrencyList {...props} />
       </View>
     </Modal>
   );
