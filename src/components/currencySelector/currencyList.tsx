@@ -1,9 +1,9 @@
 import { useMemo, useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, Text, TextInput, View, type Role } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View, type Role } from 'react-native';
 
 import { matchingCodes, searchIndex } from '../../functions/currencySearch';
 import { currencyLabel, type CurrencyNames } from '../../models/allCurrencies';
-import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, radii, shadows, spacing } from '../../theme';
+import { colors, fontSizes, radii, shadows, spacing } from '../../theme';
 import { FIT_ROOM } from '../fitText';
 import { CountAnnouncement } from './countAnnouncement';
 import { CurrencyRow } from './currencyRow';
@@ -11,7 +11,8 @@ import { useListFocus } from './hooks/useListFocus';
 import { useMenuFrame } from './hooks/useMenuFrame';
 import { useOpeningScroll } from './hooks/useOpeningScroll';
 import { matchCount } from './matchCount';
-import { ROW_HEIGHT, SEARCH_HEIGHT, type Frame } from './menuGeometry';
+import { ROW_HEIGHT, type Frame } from './menuGeometry';
+import { SearchField } from './searchField';
 
 /** What an open list shows and whom it tells of a choice. */
 export type CurrencyListProps = {
@@ -75,28 +76,13 @@ export function CurrencyList({
 
   return (
     <View testID="currency-list" style={[styles.menu, frame, { opacity: anchor ? 1 : 0 }]}>
-      <TextInput
+      <SearchField
         ref={searchRef}
-        accessibilityLabel="Search currencies"
-        placeholder="Search currencies"
-        placeholderTextColor={colors.white70}
         value={searchText}
         onChangeText={onSearchChange}
-        onSubmitEditing={onSearchSubmit}
-        onKeyPress={onSearchKey}
-        onFocus={() => setIsSearchFocused(true)}
-        onBlur={() => setIsSearchFocused(false)}
-        autoFocus
-        autoCorrect={false}
-        autoCapitalize="none"
-        returnKeyType="done"
-        submitBehavior="submit"
-        // React Native for Web knows only the older prop: Enter that finds nothing keeps focus.
-        {...(Platform.OS === 'web' ? { blurOnSubmit: false } : null)}
-        maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
-        cursorColor={colors.white}
-        selectionColor={colors.white70}
-        style={styles.search}
+        onSubmit={onSearchSubmit}
+        onKey={onSearchKey}
+        onFocusChange={setIsSearchFocused}
       />
       <CountAnnouncement text={hasTyped ? matchCount(matches.length) : null} />
       {matches.length === 0 ? (
@@ -169,17 +155,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.menu,
     overflow: 'hidden',
     boxShadow: shadows.menu,
-  },
-  search: {
-    height: SEARCH_HEIGHT,
-    flexShrink: 0,
-    paddingHorizontal: spacing.m,
-    color: colors.white,
-    fontSize: fontSizes.body,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.white30,
-    // Inside the field: the list's rounded box clips whatever is drawn outside it.
-    ...(Platform.OS === 'web' ? { outlineOffset: -2 } : null),
   },
   empty: { padding: spacing.m, color: colors.white70, fontSize: fontSizes.body },
 });
