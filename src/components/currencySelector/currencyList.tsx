@@ -18,7 +18,7 @@ import { matchingCodes, searchIndex } from '../../functions/currencySearch';
 import { currencyLabel, type CurrencyNames } from '../../models/allCurrencies';
 import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, radii, shadows, spacing } from '../../theme';
 import { useKeyboardFrame } from '../../hooks/useKeyboardFrame';
-import { FIT_ROOM, FitText } from '../fitText';
+import { ContainerFitText, FIT_CONTAINER } from '../fitText';
 import { listMove, type ListMove, type ListPlace } from './listKeyboard';
 import { menuFrame, openingIndex, ROW_HEIGHT, SEARCH_HEIGHT, type Frame } from './menuGeometry';
 
@@ -81,7 +81,7 @@ const CurrencyRow = memo(function CurrencyRow(props: RowProps) {
         ];
       }}
     >
-      <FitText text={label} style={styles.entry} isDecorative roomInset={2 * spacing.m} />
+      <ContainerFitText text={label} style={styles.entry} isDecorative inset={2 * spacing.m} />
     </Pressable>
   );
 });
@@ -318,7 +318,7 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose, on
           }
           keyboardShouldPersistTaps="handled"
           // The rows' texts fit the rows' width, less their padding, measured once here.
-          contentContainerStyle={FIT_ROOM}
+          contentContainerStyle={FIT_CONTAINER}
           // Browsers report a scroll only once per gesture without it, and the list would
           // fall behind the view.
           scrollEventThrottle={16}
