@@ -1,10 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 /** The font properties that a line's width depends on. */
-export type FontStyle = Pick<
-  TextStyle,
-  'fontFamily' | 'fontStyle' | 'fontWeight' | 'letterSpacing'
->;
+type FontStyle = Pick<TextStyle, 'fontFamily' | 'fontStyle' | 'fontWeight' | 'letterSpacing'>;
 
 /** Measures each character's width in one CSS font, in pixels. */
 export type MeasureCharacters = (font: string, characters: readonly string[]) => number[];
