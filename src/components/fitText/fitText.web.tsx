@@ -7,8 +7,7 @@ import { useNaturalWidth } from './useNaturalWidth';
 
 type FitToWidth = (width: number) => void;
 
-// One ResizeObserver for every fitted line: the browser reports all their new widths in one
-// callback, and each line's fitting is found by its box.
+// One ResizeObserver for all fitted lines, so that a resize reports their widths in one callback.
 let boxWidths: { observer: ResizeObserver; fitByBox: WeakMap<Element, FitToWidth> } | undefined;
 
 /** Calls `fit` with the box's content width now and whenever it changes; returns the undo. */

@@ -68,7 +68,7 @@ function canvasLineWidth(): LineWidth {
   });
 }
 
-// One canvas and one set of measured widths for every fitted line on the page.
+// One measurer for the page, so each font's characters are measured once, whichever line asks.
 let pageLineWidth: LineWidth | undefined;
 
 /** A line's width in the browser's fonts; 0 when pre-rendered, where there is no document. */
