@@ -9,6 +9,7 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { filesUnder } from '../support/filesUnder';
+import { WEB_BUILD_SWITCHES } from '../support/webBuild';
 import { browserFigures } from './browser';
 import { clientFigures } from './client';
 import { hermesShares } from './hermesShares';
@@ -25,8 +26,6 @@ const builds = { app: join(output, 'web'), anchor: join(output, 'anchor-web') };
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 4030);
 // Expo's command line from the app's own packages: the anchor has none of its own.
 const EXPO = join(root, 'node_modules', '.bin', 'expo');
-// The app's production web build uses them (scripts/buildWeb.ts); the anchor is built alike.
-const WEB_SWITCHES = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 function timeMedian(run: () => unknown, rounds = 101): number {
   // Warm up first, so the figure is the optimised code's, not the interpreter's.
@@ -212,7 +211,7 @@ function sizes() {
     "The anchor's web build",
     EXPO,
     ['export', '--platform', 'web', '--output-dir', builds.anchor],
-    WEB_SWITCHES,
+    WEB_BUILD_SWITCHES,
     anchorRoot,
   );
   const app = javascriptFiles(builds.app);
