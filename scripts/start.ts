@@ -2,7 +2,7 @@
 // the settings point at a real one. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
 
-import { chosenSettings, startStandIn } from '../support/devSettings';
+import { chosenSettings, startStandIn } from './lib/devSettings';
 
 // Where Expo's development server listens: `--port N` (or `-p N`), else RCT_METRO_PORT, else
 // its default.
