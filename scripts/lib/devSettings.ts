@@ -75,7 +75,7 @@ export function settingsChoice(env: NodeJS.ProcessEnv): SettingsChoice {
     return {
       problem:
         `Lunavera cannot be built with these settings: ${problems.join(' ')} ` +
-        'See "Using the real rates service" in the README.',
+        'See "The two settings" in the README.',
     };
   }
   return { env: chosen, usesStandIn };
