@@ -21,7 +21,9 @@ test.describe('the splash and the loading screen', () => {
     expect(await accessibilityViolations(page)).toEqual([]);
   });
 
-  test('keep the pre-rendered cards out of sight, of reach and of readers', async ({ app: page }) => {
+  test('keep the pre-rendered cards out of sight, of reach and of readers', async ({
+    app: page,
+  }) => {
     await expect(page.getByRole('progressbar', { name: 'Loading rates' })).toBeVisible();
     const title = page.getByText('USD to Any Currency');
     await expect(title).toBeAttached();
