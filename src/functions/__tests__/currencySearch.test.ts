@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
 
-import { fold, matchingCodes, searchIndex } from '../currencySearch';
+import { fold, isOneEditAway, matchingCodes, matchReason, searchIndex } from '../currencySearch';
+import { CURRENCY_PLACES } from '../../models/currencyPlaces';
 import { SEARCH_NAMES as NAMES } from '../../test/searchNames';
+import { SAMPLE_CURRENCIES } from '../../../service/currencies';
 
 /** Names as the service spells them: hyphens, an ʻokina, a letter that does not decompose. */
 const SERVICE_NAMES: ReadonlyMap<string, string> = new Map([
@@ -26,6 +28,7 @@ describe('fold', () => {
     ['hyphens and dashes made blanks', 'Bosnia-Herzegovina – Mark—x', 'bosnia herzegovina mark x'],
     ['runs of blanks made one, none at the ends', '  united \t states  ', 'united states'],
     ['the list label', 'INR - Indian Rupee', 'inr indian rupee'],
+    ['currency signs kept as letters', ' € R$, ¥ kr.', '€ r$ ¥ kr'],
   ])('%s', (_name, text, folded) => {
     expect(fold(text)).toBe(folded);
   });
@@ -64,7 +67,8 @@ describe('matchingCodes', () => {
       'ma',
       ['MAD', 'AZN', 'BAM', 'GTQ', 'JMD'],
     ],
-    ['a code start before an earlier word start', 'u', ['USD', 'AED', 'GTQ', 'INR']],
+    // INR is traded more than GTQ.
+    ['a code start before an earlier word start', 'u', ['USD', 'AED', 'INR', 'GTQ']],
   ])('finds for %s (%p) %p', (_name, text, expected) => {
     expect(matchingCodes(searchIndex(SERVICE_NAMES), text)).toEqual(expected);
   });
@@ -88,5 +92,130 @@ describe('matchingCodes', () => {
         ).toContain(code);
       }),
     );
+  });
+
+  /** The service's real names, with every country and symbol of the data package. */
+  const REAL = searchIndex(
+    new Map(SAMPLE_CURRENCIES.map(([code, name]) => [code, name])),
+    CURRENCY_PLACES,
+  );
+
+  it.each([
+    ['a country', 'usa', ['USD']],
+    ['a country', 'canada', ['CAD']],
+    ['a country', 'mexico', ['MXN']],
+    ['a country', 'china', ['CNY']],
+    ['a country', 'switzerland', ['CHF']],
+    ['a country by another name', 'turkey', ['TRY']],
+    ['a country', 'argentina', ['ARS']],
+    ['a country', 'norway', ['NOK']],
+    ['a country', 'sweden', ['SEK']],
+    ['a country', 'thailand', ['THB']],
+    ['a country by another name', 'britain', ['GBP']],
+    ['a country of two words', 'united kingdom', ['GBP']],
+    ['a country of the euro', 'germany', ['EUR']],
+    ['a country of the euro', 'france', ['EUR']],
+    ['a country of the dollar', 'ecuador', ['USD']],
+    ['a country of the dollar and its own', 'el salvador', ['USD', 'SVC']],
+    ['a country of the West African franc', 'senegal', ['XOF']],
+    ['another name whole before a label word started', 'uk', ['GBP', 'UAH']],
+    ['a symbol', '€', ['EUR']],
+    ['a shared symbol, the most traded first', '£', ['GBP']],
+    ['a shared symbol, the most traded first', '¥', ['JPY', 'CNY']],
+    ['a shared symbol, the most traded first', '$', ['USD']],
+    ['a symbol', '₹', ['INR']],
+    ['a shared symbol, the most traded first', '₩', ['KRW']],
+    ['a symbol of letters, after a code start', 'kr', ['KRW', 'SEK', 'NOK', 'DKK', 'ISK']],
+    ['a plural', 'dollars', ['USD']],
+    ['a plural', 'euros', ['EUR']],
+    ['a plural', 'pounds', ['GBP']],
+    ['a plural', 'rupees', ['INR']],
+    ['a plural', 'pesos', ['MXN']],
+    ['a letter missing', 'dolar', ['USD']],
+    ['a letter changed, beside a whole word', 'swiss frank', ['CHF']],
+    ['a letter changed', 'frank', ['CHF']],
+    ['a letter missing, in a longer word', 'japnese', ['JPY']],
+    ['a country with a letter missing', 'germny', ['EUR']],
+    ['two letters swapped', 'rupeee', ['INR']],
+    ['a shared word, the most traded first', 'dollar', ['USD', 'AUD', 'CAD', 'HKD']],
+    ['a shared word, the most traded first', 'pound', ['GBP']],
+    ['a shared word, the most traded first', 'peso', ['MXN']],
+    ['a shared word, the most traded first', 'won', ['KRW', 'KPW']],
+    ['a label word before a country word', 'turk', ['TRY']],
+    ['a code start, the most traded first', 'c', ['CNY', 'CAD', 'CHF', 'CZK', 'CLP', 'COP', 'CDF']],
+    ['accents, as before', 'sao tome', ['STN']],
+    ['ł, as before', 'złoty', ['PLN']],
+    ['the ʻokina, as before', 'paanga', ['TOP']],
+    ['words in any order, as before', 'dollar us', ['USD']],
+    ['a code first, as before', 'inr', ['INR']],
+  ])('on the real names, finds for %s (%p) first %p', (_name, text, expected) => {
+    expect(matchingCodes(REAL, text).slice(0, expected.length)).toEqual(expected);
+  });
+
+  it.each([
+    ['a label word before a country word', 'turk', 'TRY', 'USD'],
+    ['an exact match before a slip of a more traded one', 'france', 'EUR', 'CHF'],
+    ['a whole word before a started one', 'uk', 'GBP', 'UAH'],
+  ])('on the real names, ranks for %s (%p) %p before %p', (_name, text, before, after) => {
+    const found = matchingCodes(REAL, text);
+    expect(found).toContain(after);
+    expect(found.indexOf(before)).toBeLessThan(found.indexOf(after));
+  });
+
+  it.each([
+    ['a word started, then a text inside, then a more traded slip', 'dolar', ['ABC', 'DLR', 'USD']],
+    ['a plural only with a stem of three letters', 'abs', []],
+  ])('ranks %s (%p) as %p', (_name, text, expected) => {
+    const names = new Map([
+      ['USD', 'US Dollar'],
+      ['ABC', 'Dolarland Mark'],
+      ['DLR', 'Xdolar Note'],
+      ['AB', 'A'],
+    ]);
+    expect(matchingCodes(searchIndex(names), text)).toEqual(expected);
+  });
+
+  it('finds no code through a country whose currency is not in the table', () => {
+    expect(matchingCodes(searchIndex(SERVICE_NAMES, CURRENCY_PLACES), 'germany')).toEqual([]);
+  });
+});
+
+describe('isOneEditAway', () => {
+  it.each([
+    ['a letter missing', 'dolar', 'dollar', true],
+    ['a letter added', 'dollarr', 'dollar', true],
+    ['a letter changed', 'frank', 'franc', true],
+    ['two letters swapped', 'japnaese', 'japanese', true],
+    ['the last two swapped', 'eruo', 'euro', true],
+    ['the same word', 'euro', 'euro', false],
+    ['two edits', 'dolr', 'dollar', false],
+    ['two changes', 'frink', 'franc', false],
+    ['swapped letters that are not neighbours', 'oure', 'euro', false],
+  ])('%s: %p and %p', (_name, a, b, expected) => {
+    expect(isOneEditAway(a, b)).toBe(expected);
+    expect(isOneEditAway(b, a)).toBe(expected);
+  });
+});
+
+describe('matchReason', () => {
+  const REAL = searchIndex(
+    new Map(SAMPLE_CURRENCIES.map(([code, name]) => [code, name])),
+    CURRENCY_PLACES,
+  );
+
+  it.each([
+    ['a country', 'germany', 'EUR', 'Germany'],
+    ['a symbol', '£', 'GBP', '£'],
+    ['another name, beside the country', 'uk', 'GBP', 'United Kingdom (UK)'],
+    ['a country found by its start', 'turk', 'USD', 'Turks and Caicos Islands'],
+    ['a country with a slip', 'germny', 'EUR', 'Germany'],
+    ['two countries, in the order typed', 'germany france', 'EUR', 'Germany, France'],
+    ['nothing where the label says it', 'dollar', 'USD', undefined],
+    ['nothing where the label starts the word', 'india', 'INR', undefined],
+    ['nothing where the label holds the text', 'ollar', 'USD', undefined],
+    ['nothing for the empty text', '', 'EUR', undefined],
+    ['nothing for a code not in the table', 'germany', 'XXX', undefined],
+  ])('%s: %p on %s gives %p', (_name, text, code, expected) => {
+    expect(matchReason(REAL, code, text)).toBe(expected);
   });
 });
