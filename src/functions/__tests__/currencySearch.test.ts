@@ -136,7 +136,9 @@ describe('matchingCodes', () => {
     ['a letter changed', 'frank', ['CHF']],
     ['a letter missing, in a longer word', 'japnese', ['JPY']],
     ['a country with a letter missing', 'germny', ['EUR']],
-    ['two letters swapped', 'rupeee', ['INR']],
+    ['a letter added', 'rupeee', ['INR']],
+    ['the first letter changed', 'yuro', ['EUR']],
+    ['the first two letters swapped', 'uero', ['EUR']],
     ['a shared word, the most traded first', 'dollar', ['USD', 'AUD', 'CAD', 'HKD']],
     ['a shared word, the most traded first', 'pound', ['GBP']],
     ['a shared word, the most traded first', 'peso', ['MXN']],
@@ -165,14 +167,21 @@ describe('matchingCodes', () => {
   it.each([
     ['a word started, then a text inside, then a more traded slip', 'dolar', ['ABC', 'DLR', 'USD']],
     ['a plural only with a stem of three letters', 'abs', []],
+    ['no slip for a word of three letters', 'mrk', []],
+    ['a slip for a word of four letters', 'mrak', ['ABC']],
+    ['a plural as a whole word, before a text inside', 'notes', ['DLR', 'NTS']],
+    ['a symbol only whole', 'zz', []],
+    ['a symbol whole', 'zz$', ['ABC']],
   ])('ranks %s (%p) as %p', (_name, text, expected) => {
     const names = new Map([
       ['USD', 'US Dollar'],
       ['ABC', 'Dolarland Mark'],
       ['DLR', 'Xdolar Note'],
       ['AB', 'A'],
+      ['NTS', 'Banknotes'],
     ]);
-    expect(matchingCodes(searchIndex(names), text)).toEqual(expected);
+    const places = new Map([['ABC', { countries: [], symbol: 'zz$' }]]);
+    expect(matchingCodes(searchIndex(names, places), text)).toEqual(expected);
   });
 
   it('finds no code through a country whose currency is not in the table', () => {
