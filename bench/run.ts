@@ -15,7 +15,7 @@ import { hermesShares } from './hermesShares';
 import { compare, finish, median, report } from './report';
 import { currenciesDocument, ratesDocument, SAMPLE_APPLICATION_ID } from '../service/server';
 import { matchingCodes, searchIndex } from '../src/functions/currencySearch';
-import { CURRENCY_PLACES } from '../src/models/currencyPlaces';
+import { currencyPlaces } from '../src/models/currencyPlaces';
 import { allCurrenciesFromJson } from '../src/models/allCurrencies';
 import { ratesModelFromJson } from '../src/models/fetchModel';
 
@@ -118,7 +118,7 @@ function search() {
 
 /** The same table, each entry given the countries and symbol of a real currency in turn. */
 function searchWithPlaces(names: ReadonlyMap<string, string>, keystrokes: readonly string[]) {
-  const real = [...CURRENCY_PLACES.values()];
+  const real = [...currencyPlaces().values()];
   const places = new Map(
     [...names.keys()].map((code, at) => [code, real[at % real.length] ?? { countries: [] }]),
   );

@@ -1,5 +1,4 @@
-import { countries, type ICountry } from 'countries-list';
-import symbols from 'countries-list/minimal/currencies.symbol.min.json';
+import lines from './currencyPlaces.json';
 
 /** A country as people name it: its usual English name and its other names ("UK", "Britain"). */
 type CountryNames = { readonly name: string; readonly otherNames: readonly string[] };
@@ -15,40 +14,33 @@ export type CurrencyPlace = {
 /** Currency code to the countries that use it and its symbol. */
 export type CurrencyPlaces = ReadonlyMap<string, CurrencyPlace>;
 
-/**
- * Builds the places of every currency from a country table (ISO 3166 code to names and
- * currency codes) and a currency-to-symbol table. A currency's own country, the one whose code
- * begins the currency's (GB for GBP), comes first; the others keep the table's order.
- */
-export function currencyPlacesFrom(
-  countryTable: Readonly<Record<string, Pick<ICountry, 'name' | 'alias' | 'currency'>>>,
-  symbolTable: Readonly<Record<string, string>>,
-): CurrencyPlaces {
-  const users = new Map<string, { isOwn: boolean; names: CountryNames }[]>();
-  for (const [iso, country] of Object.entries(countryTable)) {
-    const names = { name: country.name, otherNames: country.alias ?? [] };
-    for (const code of country.currency) {
-      const list = users.get(code) ?? [];
-      list.push({ isOwn: code.startsWith(iso), names });
-      users.set(code, list);
-    }
-  }
-  const places = new Map<string, CurrencyPlace>();
-  for (const code of new Set([...users.keys(), ...Object.keys(symbolTable)])) {
-    const list = users.get(code) ?? [];
-    const symbol = symbolTable[code];
-    places.set(code, {
-      // A stable sort: the own country first, the rest in the table's order.
-      countries: list.sort((a, b) => Number(b.isOwn) - Number(a.isOwn)).map((user) => user.names),
-      ...(symbol !== undefined && symbol !== code ? { symbol } : null),
-    });
-  }
-  return places;
+/** Reads lines "CODE\tsymbol\tname/other name…;name…" into places. */
+export function currencyPlacesFromLines(placeLines: readonly string[]): CurrencyPlaces {
+  return new Map(
+    placeLines.map((line) => {
+      const [code = '', symbol = '', countries = ''] = line.split('\t');
+      const place: CurrencyPlace = {
+        countries: countries === '' ? [] : countries.split(';').map(countryNames),
+        ...(symbol === '' ? null : { symbol }),
+      };
+      return [code, place];
+    }),
+  );
 }
 
+function countryNames(names: string): CountryNames {
+  const [name = '', ...otherNames] = names.split('/');
+  return { name, otherNames };
+}
+
+let places: CurrencyPlaces | undefined;
+
 /**
- * Every currency's countries and symbol, from the `countries-list` package (MIT): English
- * names and other names from its country table, symbols from its table of CLDR narrow symbols,
- * so that every platform finds the same ones whatever its own locale data holds.
+ * Every currency's countries and symbol: English names and other names from the countries-list
+ * package's country table (MIT, © Annexare Studio), symbols from its table of CLDR narrow
+ * symbols, the same on every platform whatever its own locale data holds. Read on first use.
  */
-export const CURRENCY_PLACES: CurrencyPlaces = currencyPlacesFrom(countries, symbols);
+export function currencyPlaces(): CurrencyPlaces {
+  places ??= currencyPlacesFromLines(lines);
+  return places;
+}

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { fold, isOneEditAway, matchingCodes, matchReason, searchIndex } from '../currencySearch';
-import { CURRENCY_PLACES } from '../../models/currencyPlaces';
+import { currencyPlaces } from '../../models/currencyPlaces';
 import { SEARCH_NAMES as NAMES } from '../../test/searchNames';
 import { SAMPLE_CURRENCIES } from '../../../service/currencies';
 
@@ -97,7 +97,7 @@ describe('matchingCodes', () => {
   /** The service's real names, with every country and symbol of the data package. */
   const REAL = searchIndex(
     new Map(SAMPLE_CURRENCIES.map(([code, name]) => [code, name])),
-    CURRENCY_PLACES,
+    currencyPlaces(),
   );
 
   it.each([
@@ -185,7 +185,7 @@ describe('matchingCodes', () => {
   });
 
   it('finds no code through a country whose currency is not in the table', () => {
-    expect(matchingCodes(searchIndex(SERVICE_NAMES, CURRENCY_PLACES), 'germany')).toEqual([]);
+    expect(matchingCodes(searchIndex(SERVICE_NAMES, currencyPlaces()), 'germany')).toEqual([]);
   });
 });
 
@@ -209,7 +209,7 @@ describe('isOneEditAway', () => {
 describe('matchReason', () => {
   const REAL = searchIndex(
     new Map(SAMPLE_CURRENCIES.map(([code, name]) => [code, name])),
-    CURRENCY_PLACES,
+    currencyPlaces(),
   );
 
   it.each([

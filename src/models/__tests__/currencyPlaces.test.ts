@@ -1,13 +1,17 @@
-import { CURRENCY_PLACES, currencyPlacesFrom } from '../currencyPlaces';
+import { currencyPlaces, currencyPlacesFromLines } from '../currencyPlaces';
+import shippedLines from '../currencyPlaces.json';
+import { currencyPlacesLines, packageLines } from '../../../support/currencyPlacesSource';
 
-describe('currencyPlacesFrom', () => {
-  const places = currencyPlacesFrom(
-    {
-      AS: { name: 'American Samoa', currency: ['USD'] },
-      SV: { name: 'El Salvador', currency: ['USD', 'SVC'] },
-      US: { name: 'United States', alias: ['USA'], currency: ['USD'] },
-    },
-    { USD: '$', SVC: 'SVC', CHF: 'CHF', XAU: 'XAU', EUR: '€' },
+describe('currencyPlacesLines', () => {
+  const places = currencyPlacesFromLines(
+    currencyPlacesLines(
+      {
+        AS: { name: 'American Samoa', currency: ['USD'] },
+        SV: { name: 'El Salvador', currency: ['USD', 'SVC'] },
+        US: { name: 'United States', alias: ['USA', 'America'], currency: ['USD'] },
+      },
+      { USD: '$', SVC: 'SVC', EUR: '€' },
+    ),
   );
 
   it('puts the country a code is named for first, the rest in table order', () => {
@@ -27,13 +31,17 @@ describe('currencyPlacesFrom', () => {
     expect({ symbol: place?.symbol, countries: place?.countries.length }).toEqual(expected);
   });
 
-  it('keeps other names, and none where there are none', () => {
-    expect(places.get('USD')?.countries[0]?.otherNames).toEqual(['USA']);
+  it('keeps other names in order, and none where there are none', () => {
+    expect(places.get('USD')?.countries[0]?.otherNames).toEqual(['USA', 'America']);
     expect(places.get('USD')?.countries[1]?.otherNames).toEqual([]);
   });
 });
 
-describe('CURRENCY_PLACES', () => {
+describe('currencyPlaces', () => {
+  it('ships what the countries-list package holds (npm run make:places writes it)', () => {
+    expect(shippedLines).toEqual(packageLines());
+  });
+
   it.each([
     ['GBP', 'United Kingdom', '£'],
     ['USD', 'United States', '$'],
@@ -41,7 +49,7 @@ describe('CURRENCY_PLACES', () => {
     // Its symbol has a narrow no-break space, as CLDR writes it.
     ['XOF', 'Burkina Faso', 'F\u202fCFA'],
   ])('has %s used first in %s, written %p', (code, country, symbol) => {
-    expect(CURRENCY_PLACES.get(code)?.countries[0]?.name).toBe(country);
-    expect(CURRENCY_PLACES.get(code)?.symbol).toBe(symbol);
+    expect(currencyPlaces().get(code)?.countries[0]?.name).toBe(country);
+    expect(currencyPlaces().get(code)?.symbol).toBe(symbol);
   });
 });
