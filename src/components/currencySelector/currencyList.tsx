@@ -14,8 +14,9 @@ import {
   type ViewInstance,
 } from 'react-native';
 
-import { matchingCodes, searchIndex } from '../../functions/currencySearch';
+import { fold, matchingCodes, searchIndex } from '../../functions/currencySearch';
 import { currencyLabel, type CurrencyNames } from '../../models/allCurrencies';
+import { currencyPlaces } from '../../models/currencyPlaces';
 import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, radii, shadows, spacing } from '../../theme';
 import { useKeyboardFrame } from '../../hooks/useKeyboardFrame';
 import { FIT_ROOM, FitText } from '../fitText';
@@ -123,8 +124,12 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose, on
   const [searchText, setSearchText] = useState('');
   const [hasTyped, setHasTyped] = useState(false);
   const [isSearchFocused, setIsSearchFocused] = useState(true);
+  // The index, with every country's names, is made at the first keystroke, not as the list opens.
   const matches = useMemo(
-    () => matchingCodes(searchIndex(currencyNames), searchText),
+    () =>
+      fold(searchText) === ''
+        ? [...currencyNames.keys()]
+        : matchingCodes(searchIndex(currencyNames, currencyPlaces()), searchText),
     [currencyNames, searchText],
   );
   const window = useWindowDimensions();
