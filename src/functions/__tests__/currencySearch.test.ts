@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { fold, isOneEditAway, matchingCodes, matchReason, searchIndex } from '../currencySearch';
 import { currencyPlaces } from '../../models/currencyPlaces';
-import { SEARCH_NAMES as NAMES } from '../../test/searchNames';
+import { SEARCH_EXAMPLES, SEARCH_NAMES as NAMES } from '../../test/searchNames';
 import { SAMPLE_CURRENCIES } from '../../../service/currencies';
 
 /** Names as the service spells them: hyphens, an ʻokina, a letter that does not decompose. */
@@ -100,59 +100,12 @@ describe('matchingCodes', () => {
     currencyPlaces(),
   );
 
-  it.each([
-    ['a country', 'usa', ['USD']],
-    ['a country', 'canada', ['CAD']],
-    ['a country', 'mexico', ['MXN']],
-    ['a country', 'china', ['CNY']],
-    ['a country', 'switzerland', ['CHF']],
-    ['a country by another name', 'turkey', ['TRY']],
-    ['a country', 'argentina', ['ARS']],
-    ['a country', 'norway', ['NOK']],
-    ['a country', 'sweden', ['SEK']],
-    ['a country', 'thailand', ['THB']],
-    ['a country by another name', 'britain', ['GBP']],
-    ['a country of two words', 'united kingdom', ['GBP']],
-    ['a country of the euro', 'germany', ['EUR']],
-    ['a country of the euro', 'france', ['EUR']],
-    ['a country of the dollar', 'ecuador', ['USD']],
-    ['a country of the dollar and its own', 'el salvador', ['USD', 'SVC']],
-    ['a country of the West African franc', 'senegal', ['XOF']],
-    ['another name whole before a label word started', 'uk', ['GBP', 'UAH']],
-    ['a symbol', '€', ['EUR']],
-    ['a shared symbol, the most traded first', '£', ['GBP']],
-    ['a shared symbol, the most traded first', '¥', ['JPY', 'CNY']],
-    ['a shared symbol, the most traded first', '$', ['USD']],
-    ['a symbol', '₹', ['INR']],
-    ['a shared symbol, the most traded first', '₩', ['KRW']],
-    ['a symbol of letters, after a code start', 'kr', ['KRW', 'SEK', 'NOK', 'DKK', 'ISK']],
-    ['a plural', 'dollars', ['USD']],
-    ['a plural', 'euros', ['EUR']],
-    ['a plural', 'pounds', ['GBP']],
-    ['a plural', 'rupees', ['INR']],
-    ['a plural', 'pesos', ['MXN']],
-    ['a letter missing', 'dolar', ['USD']],
-    ['a letter changed, beside a whole word', 'swiss frank', ['CHF']],
-    ['a letter changed', 'frank', ['CHF']],
-    ['a letter missing, in a longer word', 'japnese', ['JPY']],
-    ['a country with a letter missing', 'germny', ['EUR']],
-    ['a letter added', 'rupeee', ['INR']],
-    ['the first letter changed', 'yuro', ['EUR']],
-    ['the first two letters swapped', 'uero', ['EUR']],
-    ['a shared word, the most traded first', 'dollar', ['USD', 'AUD', 'CAD', 'HKD']],
-    ['a shared word, the most traded first', 'pound', ['GBP']],
-    ['a shared word, the most traded first', 'peso', ['MXN']],
-    ['a shared word, the most traded first', 'won', ['KRW', 'KPW']],
-    ['a label word before a country word', 'turk', ['TRY']],
-    ['a code start, the most traded first', 'c', ['CNY', 'CAD', 'CHF', 'CZK', 'CLP', 'COP', 'CDF']],
-    ['accents, as before', 'sao tome', ['STN']],
-    ['ł, as before', 'złoty', ['PLN']],
-    ['the ʻokina, as before', 'paanga', ['TOP']],
-    ['words in any order, as before', 'dollar us', ['USD']],
-    ['a code first, as before', 'inr', ['INR']],
-  ])('on the real names, finds for %s (%p) first %p', (_name, text, expected) => {
-    expect(matchingCodes(REAL, text).slice(0, expected.length)).toEqual(expected);
-  });
+  it.each(SEARCH_EXAMPLES)(
+    'on the real names, finds for %s (%p) first %p',
+    (_name, text, expected) => {
+      expect(matchingCodes(REAL, text).slice(0, expected.length)).toEqual(expected);
+    },
+  );
 
   it.each([
     ['a label word before a country word', 'turk', 'TRY', 'USD'],
