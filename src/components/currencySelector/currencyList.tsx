@@ -14,7 +14,7 @@ import {
   type ViewInstance,
 } from 'react-native';
 
-import { fold, matchingCodes, searchIndex } from '../../functions/currencySearch';
+import { fold, matchingCodes, matchReason, searchIndex } from '../../functions/currencySearch';
 import { currencyLabel, type CurrencyNames } from '../../models/allCurrencies';
 import { currencyPlaces } from '../../models/currencyPlaces';
 import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, radii, shadows, spacing } from '../../theme';
@@ -39,6 +39,8 @@ type KeyEvent = { nativeEvent: { key: string }; preventDefault(): void };
 type RowProps = {
   code: string;
   label: string;
+  /** Why a search found it, when its label does not say: a country ("Germany") or a symbol. */
+  reason: string | undefined;
   index: number;
   count: number;
   isSelected: boolean;
@@ -54,13 +56,13 @@ type RowProps = {
 
 // Rows are memoised: typing in the search re-renders the list, not every row in it.
 const CurrencyRow = memo(function CurrencyRow(props: RowProps) {
-  const { code, label, index, count, isSelected, isEnterTarget, isTabStop } = props;
+  const { code, label, reason, index, count, isSelected, isEnterTarget, isTabStop } = props;
   const { onFocus, onChoose, onKey, register } = props;
   return (
     <Pressable
       ref={(element) => register(index, element)}
       role="option"
-      accessibilityLabel={label}
+      accessibilityLabel={reason === undefined ? label : `${label}, ${reason}`}
       aria-selected={isSelected}
       // The place in the whole filtered list: the virtualised list renders only some entries.
       {...placeInList(index + 1, count)}
@@ -82,7 +84,20 @@ const CurrencyRow = memo(function CurrencyRow(props: RowProps) {
         ];
       }}
     >
-      <FitText text={label} style={styles.entry} isDecorative roomInset={2 * spacing.m} />
+      <View style={styles.rowTexts}>
+        <FitText text={label} style={styles.entry} isDecorative roomInset={2 * spacing.m} />
+        {reason === undefined ? null : (
+          <Text
+            style={styles.reason}
+            numberOfLines={1}
+            maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
+            importantForAccessibility="no"
+            accessibilityElementsHidden
+          >
+            {reason}
+          </Text>
+        )}
+      </View>
     </Pressable>
   );
 });
@@ -125,12 +140,14 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose, on
   const [hasTyped, setHasTyped] = useState(false);
   const [isSearchFocused, setIsSearchFocused] = useState(true);
   // The index, with every country's names, is made at the first keystroke, not as the list opens.
+  const isSearching = fold(searchText) !== '';
+  const searched = useMemo(
+    () => (isSearching ? searchIndex(currencyNames, currencyPlaces()) : null),
+    [currencyNames, isSearching],
+  );
   const matches = useMemo(
-    () =>
-      fold(searchText) === ''
-        ? [...currencyNames.keys()]
-        : matchingCodes(searchIndex(currencyNames, currencyPlaces()), searchText),
-    [currencyNames, searchText],
+    () => (searched ? matchingCodes(searched, searchText) : [...currencyNames.keys()]),
+    [currencyNames, searched, searchText],
   );
   const window = useWindowDimensions();
   const keyboardHeight = useKeyboardFrame()?.height ?? 0;
@@ -331,6 +348,7 @@ export function CurrencyList({ label, value, currencyNames, anchor, onChoose, on
             <CurrencyRow
               code={code}
               label={currencyLabel(code, currencyNames.get(code))}
+              reason={searched ? matchReason(searched, code, searchText) : undefined}
               index={index}
               count={matches.length}
               isSelected={code === value}
@@ -378,6 +396,8 @@ const styles = StyleSheet.create({
   pressedRow: { backgroundColor: colors.white30 },
   enterTargetRow: { borderWidth: 2, borderColor: colors.white70, paddingHorizontal: spacing.m - 2 },
   offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  rowTexts: { flex: 1 },
   entry: { color: colors.white, fontSize: fontSizes.body },
+  reason: { color: colors.white70, fontSize: fontSizes.label },
   empty: { padding: spacing.m, color: colors.white70 },
 });
