@@ -1,3 +1,5 @@
+import { SAMPLE_CURRENCIES } from '../../service/currencies';
+
 /**
  * A small currency table for the search: a code that is a prefix of others (EU), a name with
  * accents, and a name match (European) for a code that does not start with the text.
@@ -10,6 +12,11 @@ export const SEARCH_NAMES: ReadonlyMap<string, string> = new Map([
   ['XEU', 'European Currency Unit'],
   ['BRL', 'Brazilian Real'],
 ]);
+
+/** The service's real names, as the cards list them. */
+export const REAL_NAMES: ReadonlyMap<string, string> = new Map(
+  SAMPLE_CURRENCIES.map(([code, name]) => [code, name]),
+);
 
 /**
  * Searches on the service's real names, and the codes each must list first: by country, by

@@ -2,8 +2,7 @@ import * as fc from 'fast-check';
 
 import { fold, isOneEditAway, matchingCodes, matchReason, searchIndex } from '../currencySearch';
 import { currencyPlaces } from '../../models/currencyPlaces';
-import { SEARCH_EXAMPLES, SEARCH_NAMES as NAMES } from '../../test/searchNames';
-import { SAMPLE_CURRENCIES } from '../../../service/currencies';
+import { REAL_NAMES, SEARCH_EXAMPLES, SEARCH_NAMES as NAMES } from '../../test/searchNames';
 
 /** Names as the service spells them: hyphens, an ʻokina, a letter that does not decompose. */
 const SERVICE_NAMES: ReadonlyMap<string, string> = new Map([
@@ -19,6 +18,9 @@ const SERVICE_NAMES: ReadonlyMap<string, string> = new Map([
   ['USD', 'United States Dollar'],
   ['XCD', 'East Caribbean Dollar'],
 ]);
+
+/** The service's real names, with every country and symbol of the data package. */
+const REAL = searchIndex(REAL_NAMES, currencyPlaces());
 
 describe('fold', () => {
   it.each([
@@ -94,12 +96,6 @@ describe('matchingCodes', () => {
     );
   });
 
-  /** The service's real names, with every country and symbol of the data package. */
-  const REAL = searchIndex(
-    new Map(SAMPLE_CURRENCIES.map(([code, name]) => [code, name])),
-    currencyPlaces(),
-  );
-
   it.each(SEARCH_EXAMPLES)(
     'on the real names, finds for %s (%p) first %p',
     (_name, text, expected) => {
@@ -160,11 +156,6 @@ describe('isOneEditAway', () => {
 });
 
 describe('matchReason', () => {
-  const REAL = searchIndex(
-    new Map(SAMPLE_CURRENCIES.map(([code, name]) => [code, name])),
-    currencyPlaces(),
-  );
-
   it.each([
     ['a country', 'germany', 'EUR', 'Germany'],
     ['a symbol', '£', 'GBP', '£'],

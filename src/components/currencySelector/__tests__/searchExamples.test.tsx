@@ -1,15 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { SAMPLE_CURRENCIES } from '../../../../service/currencies';
 import { renderInApp, runOnFakeTimers, setupUser } from '../../../test/render';
-import { SEARCH_EXAMPLES } from '../../../test/searchNames';
+import { REAL_NAMES, SEARCH_EXAMPLES } from '../../../test/searchNames';
 import { CurrencySelector } from '../currencySelector';
-
-/** The service's real names, as the cards list them. */
-const REAL_NAMES: ReadonlyMap<string, string> = new Map(
-  SAMPLE_CURRENCIES.map(([code, name]) => [code, name]),
-);
 
 function Harness() {
   const [value, setValue] = useState('INR');
