@@ -44,6 +44,7 @@ module.exports = {
       // React Native for Web in jsdom: drawn into a real DOM, without layout or painting.
       displayName: 'app web',
       preset: 'jest-expo/web',
+      setupFiles: ['<rootDir>/src/test/setupWeb.ts'],
       roots: ['<rootDir>/src'],
       testMatch: ['<rootDir>/src/**/__tests__/**/*.web.test.ts?(x)'],
       transformIgnorePatterns,

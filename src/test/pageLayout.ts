@@ -8,55 +8,63 @@ export const ADVANCE = 0.6;
 export const naturalWidth = (text: string, fontSize: number, letterSpacing = 0) =>
   [...text].length * (ADVANCE * fontSize + letterSpacing);
 
-/** Makes every canvas measure text in the fake font. */
-export function fakeTextMeasurement() {
+/**
+ * Makes every canvas's 2D context one that measures text in the fake font and draws nothing
+ * (jsdom has no canvas of its own, and players probe one as they load).
+ */
+export function fakeCanvas() {
   const context = {
     font: '',
+    fillStyle: '',
+    fillRect: () => undefined,
     measureText(text: string) {
       const size = Number(/(\d+(?:\.\d+)?)px/.exec(this.font)?.[1] ?? NaN);
       return { width: [...text].length * ADVANCE * size };
     },
   };
-  jest
-    .spyOn(HTMLCanvasElement.prototype, 'getContext')
-    .mockImplementation(() => context as unknown as RenderingContext);
+  HTMLCanvasElement.prototype.getContext = (() => context) as never;
 }
 
 /**
  * A ResizeObserver that reports the widths the test lays out: at once to a box observed after
  * its width is known, as browsers report a box's first size, and to every observed box on
- * `layOut`.
+ * `layOut`. React Native for Web has an observer of its own, for `onLayout`.
  */
 export function fakeResizeObserver() {
-  const observed = new Map<Element, ResizeObserverCallback>();
+  const observers = new Set<FakeResizeObserver>();
   let width: number | null = null;
-  const report = (box: Element, callback: ResizeObserverCallback) => {
-    if (width === null) return;
-    const entry = { target: box, contentRect: { width } } as unknown as ResizeObserverEntry;
-    callback([entry], {} as ResizeObserver);
-  };
   class FakeResizeObserver {
-    constructor(private readonly callback: ResizeObserverCallback) {}
+    readonly boxes = new Set<Element>();
+    constructor(private readonly callback: ResizeObserverCallback) {
+      observers.add(this);
+    }
+    report(box: Element) {
+      if (width === null) return;
+      const entry = { target: box, contentRect: { width } } as unknown as ResizeObserverEntry;
+      this.callback([entry], this as unknown as ResizeObserver);
+    }
     observe(box: Element) {
-      observed.set(box, this.callback);
-      report(box, this.callback);
+      this.boxes.add(box);
+      this.report(box);
     }
     unobserve(box: Element) {
-      observed.delete(box);
+      this.boxes.delete(box);
     }
     disconnect() {
-      observed.clear();
+      this.boxes.clear();
     }
   }
   globalThis.ResizeObserver = FakeResizeObserver as unknown as typeof ResizeObserver;
+  const observed = () => [...observers].flatMap((observer) => [...observer.boxes]);
   return {
     /** Gives every observed box this content width, as a new layout would. */
     layOut(next: number) {
       width = next;
-      observed.forEach((callback, box) => report(box, callback));
+      observers.forEach((observer) => observer.boxes.forEach((box) => observer.report(box)));
     },
+    /** How many boxes are observed, counting each observer's apart. */
     get observedCount() {
-      return observed.size;
+      return observed().length;
     },
   };
 }

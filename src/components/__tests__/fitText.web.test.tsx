@@ -1,16 +1,12 @@
 import { FitText } from '../fitText';
 import { drawOnPage } from '../../test/page';
-import { fakeResizeObserver, fakeTextMeasurement, naturalWidth } from '../../test/pageLayout';
+import { fakeResizeObserver, naturalWidth } from '../../test/pageLayout';
 
 const SIZE = 20;
 const LONG = 'ABCDEFGHIJ'; // 120 px wide at 20 px in the fake font
 const STYLE = { fontSize: SIZE };
 
-let layout: ReturnType<typeof fakeResizeObserver>;
-beforeAll(() => {
-  fakeTextMeasurement();
-  layout = fakeResizeObserver();
-});
+const layout = fakeResizeObserver();
 
 /** The scale the line is drawn at: set on the line, or its style's own. */
 function drawnScale(line: HTMLElement): number {
@@ -21,7 +17,7 @@ function drawnScale(line: HTMLElement): number {
 }
 
 describe('a fitted line on the web', () => {
-  it.each([
+  it.each<[string, string, { letterSpacing?: number }, number]>([
     ['a line wider than its room', LONG, {}, 60],
     ['a line much wider than its room', LONG.repeat(4), {}, 60],
     ['a line whose letter spacing makes it too wide', LONG, { letterSpacing: 3 }, 130],
