@@ -243,6 +243,61 @@ test('an open list stays with its selector when the phone turns', async ({ app: 
   }
 });
 
+// A phone browser's keyboard or a window dragged shorter changes only the height; split
+// screen or a window dragged wider only the width.
+test('an open list follows its selector when only the width changes', async ({ app: page }) => {
+  await expect(page.getByText('USD to Any Currency')).toBeVisible();
+  const selector = page.getByRole('button', { name: /^Select Currency:/, includeHidden: true });
+  await selector.click();
+  const search = page.getByLabel('Search currencies');
+  await expect(search).toBeFocused();
+  const placement = async () => {
+    const anchor = await selector.boundingBox();
+    const list = await search.evaluate((element) => {
+      const box = element.parentElement?.getBoundingClientRect();
+      return box ? { x: box.x, y: box.y, right: box.right } : null;
+    });
+    if (!anchor || !list) return 'not on screen';
+    const isUnder = Math.abs(list.y - (anchor.y + anchor.height)) < 2;
+    const isAtItsLeft = Math.abs(list.x - anchor.x) < 2;
+    const isInWindow = list.x >= 0 && list.right <= (page.viewportSize()?.width ?? 0);
+    if (!isUnder || !isInWindow) return JSON.stringify({ anchor, list });
+    return isAtItsLeft ? 'under its selector, from its left edge' : 'under its selector';
+  };
+  // The column is centred: wider, its selector moves across and grows, and the list with it.
+  await page.setViewportSize({ width: 700, height: 844 });
+  await expect.poll(placement).toBe('under its selector, from its left edge');
+  await screenshot(page, 'widened-700x844');
+  // Narrow again, the list is kept inside the window, under its selector still.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(placement).toMatch(/^under its selector/);
+});
+
+test('an open list stays in the window when only the height shrinks', async ({ app: page }) => {
+  await expect(page.getByText('USD to Any Currency')).toBeVisible();
+  await page.getByRole('button', { name: /^Select Currency:/ }).click();
+  const search = page.getByLabel('Search currencies');
+  await expect(search).toBeFocused();
+  await page.setViewportSize({ width: 390, height: 500 });
+  await expect
+    .poll(() => search.evaluate((element) => element.parentElement?.getBoundingClientRect().bottom))
+    .toBeLessThanOrEqual(500);
+  await expect(search).toBeFocused();
+});
+
+test('an open list closes when only the height leaves its selector below the window', async ({
+  app: page,
+}) => {
+  await expect(page.getByText('USD to Any Currency')).toBeVisible();
+  const selector = page.getByRole('button', { name: 'From: INR - Indian Rupee' });
+  const { y = 0, height = 0 } = (await selector.boundingBox()) ?? {};
+  await selector.click();
+  await expect(page.getByLabel('Search currencies')).toBeFocused();
+  await page.setViewportSize({ width: 390, height: Math.floor(y + height / 2) });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(selector).toBeFocused();
+});
+
 test('an open list closes when the turned phone leaves its selector off the window', async ({
   app: page,
 }) => {
