@@ -1,27 +1,29 @@
-const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-vector-icons|lottie-react-native)',
-];
-
-// Tests of the web's own files (thing.web.tsx) are named thing.web.test.tsx and run in the
-// web project alone: the phones would resolve their imports to the phones' twins.
-const WEB_TESTS = '\\.web\\.test\\.tsx?$';
-
 // The screens and cards run under both phone presets, so code that branches on Platform.OS is
-// exercised for Android and for iOS.
+// exercised for Android and for iOS; tests of the web's own code (`*.web.test.ts(x)`) run
+// under the web preset only, in a DOM (jsdom: drawn, never laid out or painted).
 const appProject = (platform) => ({
   displayName: `app ${platform}`,
   preset: `jest-expo/${platform}`,
-  setupFiles: ['<rootDir>/src/test/setup.ts'],
+  setupFiles:
+    platform === 'web'
+      ? ['<rootDir>/src/test/setup.ts', '<rootDir>/src/test/setupWeb.ts']
+      : ['<rootDir>/src/test/setup.ts'],
   roots: ['<rootDir>/src'],
-  testMatch: [
-    '<rootDir>/src/{screens,components}/**/__tests__/**/*.test.tsx',
-    '<rootDir>/src/__tests__/**/*.test.tsx',
+  testMatch:
+    platform === 'web'
+      ? ['<rootDir>/src/**/__tests__/**/*.web.test.{ts,tsx}']
+      : [
+          '<rootDir>/src/{screens,components}/**/__tests__/**/*.test.tsx',
+          '<rootDir>/src/__tests__/**/*.test.tsx',
+        ],
+  testPathIgnorePatterns:
+    platform === 'web' ? ['/node_modules/'] : ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-vector-icons|lottie-react-native)',
   ],
-  testPathIgnorePatterns: ['/node_modules/', WEB_TESTS],
-  transformIgnorePatterns,
 });
 
-/** The plain-TypeScript core in Node, the screens under each phone's Expo preset, the web's files. */
+/** The plain-TypeScript core in Node, the screens under each platform's Expo preset. */
 module.exports = {
   // A user's first steps through a list load much of React Native on the way; in a busy run
   // five seconds is tight.
@@ -40,14 +42,6 @@ module.exports = {
     },
     appProject('ios'),
     appProject('android'),
-    {
-      // React Native for Web in jsdom: drawn into a real DOM, without layout or painting.
-      displayName: 'app web',
-      preset: 'jest-expo/web',
-      setupFiles: ['<rootDir>/src/test/setupWeb.ts'],
-      roots: ['<rootDir>/src'],
-      testMatch: ['<rootDir>/src/**/__tests__/**/*.web.test.ts?(x)'],
-      transformIgnorePatterns,
-    },
+    appProject('web'),
   ],
 };

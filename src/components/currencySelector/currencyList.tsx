@@ -4,7 +4,7 @@ import { FlatList, Platform, StyleSheet, Text, View, type Role } from 'react-nat
 import { matchingCodes, searchIndex } from '../../functions/currencySearch';
 import { currencyLabel, type CurrencyNames } from '../../models/allCurrencies';
 import { colors, fontSizes, radii, shadows, spacing } from '../../theme';
-import { FIT_ROOM } from '../fitText';
+import { FIT_CONTAINER } from '../fitText';
 import { CountAnnouncement } from './countAnnouncement';
 import { CurrencyRow } from './currencyRow';
 import { useListFocus } from './hooks/useListFocus';
@@ -123,7 +123,7 @@ export function CurrencyList({
           }
           keyboardShouldPersistTaps="handled"
           // The rows' texts fit the rows' width, less their padding, measured once here.
-          contentContainerStyle={FIT_ROOM}
+          contentContainerStyle={FIT_CONTAINER}
           // Browsers report a scroll only once per gesture without it, and the list would
           // fall behind the view.
           scrollEventThrottle={16}

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, type ViewInstance } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../../theme';
-import { FitText } from '../fitText';
+import { ContainerFitText } from '../fitText';
 import type { KeyEvent } from './listKeyboard';
 import { ROW_HEIGHT } from './menuGeometry';
 import { placeInList } from './placeInList';
@@ -56,7 +56,7 @@ export const CurrencyRow = memo(function CurrencyRow(props: Props) {
         ];
       }}
     >
-      <FitText text={label} style={styles.entry} isDecorative roomInset={2 * spacing.m} />
+      <ContainerFitText text={label} style={styles.entry} isDecorative inset={2 * spacing.m} />
     </Pressable>
   );
 });

@@ -1,6 +1,6 @@
-import { FitText } from '../fitText';
-import { drawOnPage } from '../../test/page';
-import { fakeResizeObserver, naturalWidth } from '../../test/pageLayout';
+import { ContainerFitText, FitText } from '..';
+import { drawOnPage } from '../../../test/page';
+import { fakeResizeObserver, naturalWidth } from '../../../test/pageLayout';
 
 const SIZE = 20;
 const LONG = 'ABCDEFGHIJ'; // 120 px wide at 20 px in the fake font
@@ -18,15 +18,15 @@ function drawnScale(line: HTMLElement): number {
 
 describe('a fitted line on the web', () => {
   it.each<[string, string, { letterSpacing?: number }, number]>([
-    ['a line wider than its room', LONG, {}, 60],
-    ['a line much wider than its room', LONG.repeat(4), {}, 60],
+    ['a line wider than its box', LONG, {}, 60],
+    ['a line much wider than its box', LONG.repeat(4), {}, 60],
     ['a line whose letter spacing makes it too wide', LONG, { letterSpacing: 3 }, 130],
-  ])('draws %s scaled down to fit, nearly filling it', (_case, text, extra, room) => {
-    layout.layOut(room);
+  ])('draws %s scaled down to fit, nearly filling it', (_case, text, extra, box) => {
+    layout.layOut(box);
     const page = drawOnPage(<FitText text={text} style={{ ...STYLE, ...extra }} testID="line" />);
     const drawn = naturalWidth(text, SIZE, extra.letterSpacing) * drawnScale(page.byTestId('line'));
-    expect(drawn).toBeLessThanOrEqual(room);
-    expect(drawn).toBeGreaterThan(room * 0.9);
+    expect(drawn).toBeLessThanOrEqual(box);
+    expect(drawn).toBeGreaterThan(box * 0.9);
   });
 
   it('never draws a line that fits larger than its own size', () => {
@@ -35,7 +35,7 @@ describe('a fitted line on the web', () => {
     expect(drawnScale(page.byTestId('line'))).toBe(1);
   });
 
-  it('follows its room as it narrows and widens again', () => {
+  it('follows its box as it narrows and widens again', () => {
     layout.layOut(240);
     const page = drawOnPage(<FitText text={LONG} style={STYLE} testID="line" />);
     const line = page.byTestId('line');
@@ -55,7 +55,7 @@ describe('a fitted line on the web', () => {
     expect(page.byTestId('line').textContent).toBe('ABC');
   });
 
-  it('stops watching its room once it is gone', () => {
+  it('stops watching its box once it is gone', () => {
     layout.layOut(60);
     const page = drawOnPage(<FitText text={LONG} style={STYLE} testID="line" />);
     expect(layout.observedCount).toBe(1);
@@ -63,23 +63,30 @@ describe('a fitted line on the web', () => {
     expect(layout.observedCount).toBe(0);
   });
 
-  it.each([
-    ['alone', undefined],
-    ['in a shared room', 32],
-  ])('is hidden from screen readers when decorative, %s', (_case, roomInset) => {
+  it('is hidden from screen readers when decorative', () => {
     layout.layOut(60);
     const page = drawOnPage(
       <>
-        <FitText text={LONG} style={STYLE} testID="hidden" isDecorative roomInset={roomInset} />
-        <FitText text={LONG} style={STYLE} testID="read" roomInset={roomInset} />
+        <FitText text={LONG} style={STYLE} testID="hidden" isDecorative />
+        <FitText text={LONG} style={STYLE} testID="read" />
+        <ContainerFitText
+          text={LONG}
+          style={STYLE}
+          testID="hidden-in-list"
+          isDecorative
+          inset={32}
+        />
+        <ContainerFitText text={LONG} style={STYLE} testID="read-in-list" inset={32} />
       </>,
     );
     expect(page.byTestId('hidden').getAttribute('aria-hidden')).toBe('true');
+    expect(page.byTestId('hidden-in-list').getAttribute('aria-hidden')).toBe('true');
     expect(page.byTestId('read').hasAttribute('aria-hidden')).toBe(false);
+    expect(page.byTestId('read-in-list').hasAttribute('aria-hidden')).toBe(false);
   });
 });
 
-describe('fitted lines that share one room', () => {
+describe('fitted lines that share one container', () => {
   // The font size as handed to the page: jsdom rewrites CSS functions it does not know.
   let sizes: string[];
   beforeEach(() => {
@@ -95,37 +102,37 @@ describe('fitted lines that share one room', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  /** The size a line gets in a room this wide, from its container-query font size. */
-  function sizeInRoom(size: string, room: number): number {
+  /** The size a line gets in a container this wide, from its container query length. */
+  function sizeInContainer(size: string, container: number): number {
     const form = /^min\(([\d.]+)px, calc\(\(100cqi - ([\d.]+)px\) \* ([\d.]+)\)\)$/.exec(size);
-    if (!form) throw new Error(`not a size in units of the room: "${size}"`);
+    if (!form) throw new Error(`not a size in units of the container: "${size}"`);
     const [, most, inset, ratio] = form.map(Number) as [number, number, number, number];
-    return Math.min(most, (room - inset) * ratio);
+    return Math.min(most, (container - inset) * ratio);
   }
 
   it.each([
-    ['a narrow room', 100],
-    ['a room just too narrow', 145],
-    ['a wide room', 400],
-  ])('size themselves to fit %s less its padding, never larger', (_case, room) => {
+    ['a narrow container', 100],
+    ['a container just too narrow', 145],
+    ['a wide container', 400],
+  ])('size themselves to fit %s less its padding, never larger', (_case, container) => {
     const inset = 32;
-    drawOnPage(<FitText text={LONG} style={STYLE} roomInset={inset} />);
-    const size = sizeInRoom(sizes.at(-1) ?? '', room);
+    drawOnPage(<ContainerFitText text={LONG} style={STYLE} inset={inset} />);
+    const size = sizeInContainer(sizes.at(-1) ?? '', container);
     expect(size).toBeLessThanOrEqual(SIZE);
-    expect(naturalWidth(LONG, size)).toBeLessThanOrEqual(room - inset);
+    expect(naturalWidth(LONG, size)).toBeLessThanOrEqual(container - inset);
     // Filled nearly whole unless the line is at its own size.
-    if (size < SIZE) expect(naturalWidth(LONG, size)).toBeGreaterThan((room - inset) * 0.9);
+    if (size < SIZE) expect(naturalWidth(LONG, size)).toBeGreaterThan((container - inset) * 0.9);
   });
 
   it('keeps its own size where its text cannot be measured', () => {
-    drawOnPage(<FitText text="" style={STYLE} roomInset={32} />);
+    drawOnPage(<ContainerFitText text="" style={STYLE} inset={32} />);
     expect(sizes.at(-1)).toBe('20px');
   });
 
-  it('lays out no box of its own, so that hundreds of rows share one', () => {
+  it('observes no box of its own, so that hundreds of rows share one container', () => {
     layout.layOut(60);
     const before = layout.observedCount;
-    drawOnPage(<FitText text={LONG} style={STYLE} roomInset={32} />);
+    drawOnPage(<ContainerFitText text={LONG} style={STYLE} inset={32} />);
     expect(layout.observedCount).toBe(before);
   });
 });
