@@ -2,7 +2,7 @@
  * What jsdom lacks for fitting text: a canvas that measures text, and a ResizeObserver. Each
  * character is `ADVANCE` of the font size wide, so a test knows a line's natural width.
  */
-export const ADVANCE = 0.6;
+const ADVANCE = 0.6;
 
 /** A line's width in the fake font: its characters' advances and their letter spacing. */
 export const naturalWidth = (text: string, fontSize: number, letterSpacing = 0) =>
