@@ -247,6 +247,7 @@ describe('what a screen reader meets in a currency list', () => {
 });
 
 describe('where the list is drawn', () => {
+  afterEach(() => setWindow(390, 844));
   const listFrame = (): ViewStyle =>
     StyleSheet.flatten(screen.getByTestId('currency-list').props.style as StyleProp<ViewStyle>) ??
     {};
@@ -354,8 +355,6 @@ describe('where the list is drawn', () => {
   });
 
   describe('when only one side of the window changes', () => {
-    afterEach(() => setWindow(390, 844));
-
     it.each([
       // A keyboard of a phone's browser, or a window dragged shorter: the page moves up.
       ['only the height', [390, 844], [390, 560], { x: 20, y: 300 }, { x: 20, y: 180 }],
