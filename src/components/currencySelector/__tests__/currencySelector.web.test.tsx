@@ -52,6 +52,33 @@ describe('a currency selector on the web', () => {
     expect(document.activeElement).toBe(selector);
   });
 
+  it('says how many entries a search found, and each entry its place among them', () => {
+    setWindow(390, 844);
+    const { selector } = drawSelector();
+    act(() => selector.click());
+    const search = document.querySelector<HTMLInputElement>('[aria-label="Search currencies"]');
+    const status = document.querySelector('[role="status"]');
+    expect(status?.getAttribute('aria-live')).toBe('polite');
+    expect(status?.textContent).toBe('');
+    // As the browser fills the field: its value, then an input event that React reads.
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    act(() => {
+      setValue?.call(search, 'eu');
+      search?.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    expect(status?.textContent).toBe('3 currencies');
+    const places = [...document.querySelectorAll('[role="option"]')].map((option) => [
+      option.getAttribute('aria-label'),
+      option.getAttribute('aria-posinset'),
+      option.getAttribute('aria-setsize'),
+    ]);
+    expect(places).toEqual([
+      ['EUR - Euro', '1', '3'],
+      ['EUX - Test unit', '2', '3'],
+      ['XEU - European Currency Unit', '3', '3'],
+    ]);
+  });
+
   it('opens its list in its place in the same drawing, before any measurement answers', () => {
     setWindow(390, 844);
     const { selector } = drawSelector();
