@@ -1,5 +1,5 @@
 import { SEARCH_EXAMPLES } from '../src/test/searchNames';
-import { expect, listedEntries, rowsInView, screenshot, test } from './fixtures';
+import { choose, expect, listedEntries, rowsInView, screenshot, test } from './fixtures';
 
 test.beforeEach(async ({ app: page }) => {
   await expect(page.getByText('USD to Any Currency')).toBeVisible();
@@ -194,17 +194,22 @@ test('leaves the focus on the page at load, so that Tab starts at the first fiel
   await expect(page.getByLabel('Enter USD Amount')).toBeFocused();
 });
 
-// "dollar" finds the chosen USD too, but not first.
+// With the Canadian dollar chosen, "dollar" finds it too, but not first.
 for (const key of ['ArrowDown', 'Tab']) {
   test(`${key} from a search goes to its first match, not to the chosen entry`, async ({
     app: page,
   }) => {
-    await page.getByRole('button', { name: 'To: USD - United States Dollar' }).focus();
+    await choose(page, /^To:/, 'cad', 'CAD - Canadian Dollar');
+    await page.getByRole('button', { name: 'To: CAD - Canadian Dollar' }).focus();
     await page.keyboard.press('Enter');
     await page.keyboard.type('dollar');
     const first = page.getByRole('option').first();
     await expect(first).toHaveAttribute('aria-posinset', '1');
-    await expect(first).not.toHaveAccessibleName('USD - United States Dollar');
+    await expect(page.getByRole('option', { name: 'CAD - Canadian Dollar' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(first).not.toHaveAccessibleName('CAD - Canadian Dollar');
     await page.keyboard.press(key);
     await expect(first).toBeFocused();
   });
