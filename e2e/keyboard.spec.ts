@@ -107,11 +107,13 @@ test('keeps focus inside an open list, with Home and End at its ends', async ({ 
   await page.keyboard.press('End');
   await expect(page.getByRole('option', { name: 'ZWG - Zimbabwe Gold' })).toBeFocused();
   await page.keyboard.press('Home');
-  await expect(
-    page.getByRole('option', { name: 'AED - United Arab Emirates Dirham' }),
-  ).toBeFocused();
+  const first = page.getByRole('option', { name: 'AED - United Arab Emirates Dirham' });
+  await expect(first).toBeFocused();
   await page.keyboard.press('ArrowUp');
   await expect(page.getByLabel('Search currencies')).toBeFocused();
+  // An entry drawn only by the jump to it counts as visited too.
+  await page.keyboard.press('Tab');
+  await expect(first).toBeFocused();
 });
 
 for (const [name, typed] of [
