@@ -185,7 +185,13 @@ const slower = (start: Start) => Math.max(...start.responseEnds);
  * The figures of both apps at one CPU rate, each over the starts of both; at 1x also the
  * hand-over beside starts of the anchor with its splash still.
  */
-function reportRate(cpu: number, app: Start[], anchor: Start[], stillAnchor: Start[]) {
+function reportRate(
+  cpu: number,
+  app: Start[],
+  anchor: Start[],
+  stillAnchor: Start[],
+  isBesideApp: boolean,
+) {
   const both = (name: string, figure: (start: Start) => number, unit: string, goal: string) =>
     compareStarts(name, app.map(figure), anchor.map(figure), unit, goal);
   const label = `${cpu}x CPU`;
@@ -247,15 +253,19 @@ function reportRate(cpu: number, app: Start[], anchor: Start[], stillAnchor: Sta
     'ms',
     `at most ${cpu === 1 ? 50 : 150}`,
   );
+  if (isBesideApp)
+    both(`press on a selector -> list painted (${label})`, (s) => s.listPaint, 'ms', 'none');
 }
 
 /**
  * Reports the figures users feel, from web builds of the app and of the anchor app, both made
- * for the stand-in on `servicePort`.
+ * for the stand-in on `servicePort`; `isBesideApp` where the anchor's build is another of the
+ * app's, whose selector is then pressed too.
  */
 export async function browserFigures(
   builds: { app: string; anchor: string },
   servicePort: number,
+  isBesideApp = false,
 ): Promise<void> {
   const service = await startStandIn(servicePort);
   const appSite = await serveStatic(builds.app, { port: 0 });
@@ -273,7 +283,7 @@ export async function browserFigures(
       for (let round = 0; round < STARTS; round += 1) {
         // Each goes first in every other round, so that neither always follows the other.
         const appStart = () => oneStart(browser, appSite.address, origin, cpu, true);
-        const anchorStart = () => oneStart(browser, anchorSite.address, origin, cpu, false);
+        const anchorStart = () => oneStart(browser, anchorSite.address, origin, cpu, isBesideApp);
         if (round % 2 === 0) {
           app.push(await appStart());
           anchor.push(await anchorStart());
@@ -283,13 +293,13 @@ export async function browserFigures(
         }
         // And the anchor with its splash still, whose page begins a frame on demand: at 1x,
         // for one more hand-over figure.
-        if (cpu === 1) {
+        if (cpu === 1 && !isBesideApp) {
           const still = new URL(anchorSite.address);
           still.search = 'still';
           stillAnchor.push(await oneStart(browser, still.href, origin, cpu, false));
         }
       }
-      reportRate(cpu, app, anchor, stillAnchor);
+      reportRate(cpu, app, anchor, stillAnchor, isBesideApp);
     }
   } finally {
     await browser.close();
