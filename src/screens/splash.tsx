@@ -6,8 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LottiePlayer } from '../components/lottiePlayer';
 import type { StackNavigation } from '../navigation';
 import { colors, MAX_CONTROL_FONT_SCALE, spacing } from '../theme';
-import { Backdrop } from './backdrop';
-import { preloadHomeScreen } from './lazyHome';
+import { Backdrop, preloadHomeScreen } from './home';
 import { SPLASH_DELAY_MS } from './splashDelay';
 
 const ANIMATION = require('../../assets/Lottie/lotiie.json');
