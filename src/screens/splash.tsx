@@ -27,7 +27,7 @@ export function Splash({ navigation }: Props) {
 
   useEffect(() => {
     // A failure shows when the home screen renders; nothing to do about it here. Once the
-    // code is there it runs once off the page, so that it is warm when the answers land.
+    // code is there the web runs it once off-screen, a JIT warm-up for when the answers land.
     preloadHomeScreen()
       .then((home) => home.warmUpHome())
       .catch(() => undefined);

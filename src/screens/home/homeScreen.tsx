@@ -78,7 +78,7 @@ const OutcomeContext = createContext<LayoutProps>({ outcome: { state: 'waiting' 
 
 /**
  * What the home screen draws for an outcome; it starts nothing. The web's JIT warm-up also
- * draws it off the page (warmUp.web.tsx), and its test holds that drawing to the screen's.
+ * renders it into a detached root (warmUp.web.tsx), whose test fails when the two drift apart.
  */
 export function HomeLayout({ outcome, prerendersCards = false }: LayoutProps) {
   const area = useMemo(() => ({ outcome, prerendersCards }), [outcome, prerendersCards]);
@@ -172,7 +172,7 @@ function LoadingArea() {
 
 type CardsProps = { rates: RatesTable; currencyNames: CurrencyNames; isShown: boolean };
 
-/** Both cards; hidden ones take no room and are out of sight, of reach and of readers. */
+/** Both cards; hidden ones take no height and are out of sight, of reach and of readers. */
 function Cards({ rates, currencyNames, isShown }: CardsProps) {
   return (
     <View style={[styles.cards, !isShown && styles.hidden]}>

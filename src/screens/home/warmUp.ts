@@ -1,2 +1,2 @@
-/** Nothing to warm: the phones run bytecode compiled ahead of time, which a first run does not speed up. */
+/** No JIT warm-up on the phones: Hermes runs bytecode compiled at build time. */
 export function warmUpHome(): void {}

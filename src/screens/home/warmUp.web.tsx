@@ -17,7 +17,7 @@ import { HomeLayout } from './homeScreen';
 /** A rates document with the given members in its "rates". */
 const ratesDocument = (rates: string) =>
   `{"disclaimer":"d","license":"l","timestamp":1766175600,"base":"USD","rates":{${rates}}}`;
-// A document of two currencies, read and drawn once off the page while the splash plays.
+// A document of two currencies, read and rendered once during the splash.
 const SAMPLE_RATES = ratesDocument('"INR":83.5,"USD":1');
 const SAMPLE_NAMES = '{"INR":"Indian Rupee","USD":"United States Dollar"}';
 
@@ -44,8 +44,9 @@ const SAMPLE_SETTINGS = {
 };
 
 /**
- * Draws `elements` in turn into one element outside the document, each an update of the one
- * before, then takes it down. Nothing of it reaches the page, its reading order or its focus.
+ * Renders `elements` in turn into a root on an element outside the document, each an update
+ * of the one before, then unmounts it. Nothing of it reaches the page, its reading order or
+ * its focus.
  */
 function drawOffPage(...elements: ReactElement[]): void {
   const root = createRoot(document.createElement('div'));
@@ -58,7 +59,7 @@ function drawOffPage(...elements: ReactElement[]): void {
  * The JIT warm-up: runs the home screen's first-run code once, during the splash, so that the
  * browser has compiled it before any user waits on it. The body reader, the decoder, the two
  * readers, the settings' and the addresses' checks run on samples of their own; the screen is
- * drawn off the page as it waits, with its cards pre-rendered, then as the answers change it,
+ * rendered off-screen as it waits, with its cards pre-rendered, then as the answers change it,
  * beside an open list. It downloads nothing and starts none of the home screen's work; tests
  * hand in their own `draw`.
  */

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { warmUpHome } from '../warmUp.web';
 
-/** The warm-up's drawings, in the order it draws them, instead of drawing them off the page. */
+/** The warm-up's drawings, in the order it draws them, kept instead of rendered off-screen. */
 function warmUpDrawings(): ReactElement[] {
   const drawings: ReactElement[] = [];
   warmUpHome((...elements) => drawings.push(...elements));
