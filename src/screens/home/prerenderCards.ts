@@ -1,2 +1,2 @@
-/** Never on the phones: a phone's hardware keyboard could reach the hidden cards' fields. */
+/** No pre-render on the phones: a hardware keyboard there could reach hidden cards' fields. */
 export const usePrerendersCards = (): boolean => false;
