@@ -16,7 +16,6 @@ import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, spacing, widths } from '../.
 import { Backdrop } from './backdrop';
 import { usePrerendersCards } from './prerenderCards';
 import { Section } from './section';
-import { useSearchIndexWarmUp } from './searchIndexWarmUp';
 
 /** The two downloads; tests hand in their own. */
 export type Downloads = {
@@ -61,7 +60,6 @@ export function HomeScreen({ downloads = serviceDownloads }: Props) {
   }, []);
 
   const prerendersCards = usePrerendersCards();
-  useSearchIndexWarmUp(outcome.state === 'ready' ? outcome.currencyNames : undefined);
 
   return <HomeLayout outcome={outcome} prerendersCards={prerendersCards} />;
 }
