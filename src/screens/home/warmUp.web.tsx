@@ -4,10 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CurrencyList } from '../../components/currencySelector/currencyList';
-import { requireAllowedAddress } from '../../functions/addresses';
 import { readBoundedBody } from '../../functions/boundedBody';
 import { decodeBody } from '../../functions/decodeBody';
-import { settingsProblems } from '../../functions/settings';
 import { allCurrenciesFromJson } from '../../models/allCurrencies';
 import { ratesModelFromJson } from '../../models/fetchModel';
 import { HomeLayout } from './homeScreen';
@@ -38,11 +36,6 @@ function fullSizeSamples(): { rates: Uint8Array; names: string } {
   };
 }
 
-const SAMPLE_SETTINGS = {
-  serviceBaseAddress: 'https://rates.example',
-  applicationId: '00000000000000000000000000000000',
-};
-
 /**
  * Renders `elements` in turn into a root on an element outside the document, each an update
  * of the one before, then unmounts it. Nothing of it reaches the page, its reading order or
@@ -57,11 +50,10 @@ function drawOffPage(...elements: ReactElement[]): void {
 
 /**
  * The JIT warm-up: runs the home screen's first-run code once, during the splash, so that the
- * browser has compiled it before any user waits on it. The body reader, the decoder, the two
- * readers, the settings' and the addresses' checks run on samples of their own; the screen is
- * rendered off-screen as it waits, with its cards pre-rendered, then as the answers change it,
- * beside an open list. It downloads nothing and starts none of the home screen's work; tests
- * hand in their own `draw`.
+ * browser has compiled it before any user waits on it. The body reader, the decoder and the
+ * two readers run on samples of their own; the screen is rendered off-screen as it waits, with
+ * its cards pre-rendered, then as the answers change it, beside an open list. It downloads
+ * nothing and starts none of the home screen's work; tests hand in their own `draw`.
  */
 export function warmUpHome(draw = drawOffPage): void {
   const bytes = new TextEncoder().encode(SAMPLE_RATES);
@@ -72,9 +64,6 @@ export function warmUpHome(draw = drawOffPage): void {
     ratesModelFromJson(decodeBody(full.rates, 'application/json; charset=utf-8'));
     allCurrenciesFromJson(full.names);
   }
-  // The app's own settings are read only when the downloads start.
-  settingsProblems(SAMPLE_SETTINGS);
-  requireAllowedAddress(`${SAMPLE_SETTINGS.serviceBaseAddress}/api/latest.json`);
   readBoundedBody(new Response(bytes)).catch(ignore);
   const list = (
     <CurrencyList

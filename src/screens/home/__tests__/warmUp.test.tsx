@@ -13,9 +13,9 @@ function warmUpDrawings(): ReactElement[] {
 describe('warmUpHome on the web', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  // A sample that the readers or the checks refuse would end the warm-up before the screen is
+  // A sample that the readers refuse would end the warm-up before the screen is
   // drawn; a request would spend the user's data during the splash.
-  it('runs the readers and checks on its own samples and asks the network for nothing', async () => {
+  it('runs the readers on its own samples and asks the network for nothing', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     const failures = jest.spyOn(console, 'error');
     expect(warmUpDrawings()).toHaveLength(2);
