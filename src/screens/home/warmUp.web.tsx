@@ -10,31 +10,12 @@ import { allCurrenciesFromJson } from '../../models/allCurrencies';
 import { ratesModelFromJson } from '../../models/fetchModel';
 import { HomeLayout } from './homeScreen';
 
-// Holds the bench's "splash timer fires -> home screen drawn (4x CPU)".
+// Holds the bench's "splash timer fires -> home screen drawn" and "-> cards painted" (4x CPU).
 
-/** A rates document with the given members in its "rates". */
-const ratesDocument = (rates: string) =>
-  `{"disclaimer":"d","license":"l","timestamp":1766175600,"base":"USD","rates":{${rates}}}`;
-// A document of two currencies, read and rendered once during the splash.
-const SAMPLE_RATES = ratesDocument('"INR":83.5,"USD":1');
+// Documents of two currencies, read and rendered once during the splash.
+const SAMPLE_RATES =
+  '{"disclaimer":"d","license":"l","timestamp":1766175600,"base":"USD","rates":{"INR":83.5,"USD":1}}';
 const SAMPLE_NAMES = '{"INR":"Indian Rupee","USD":"United States Dollar"}';
-
-// A few reads of documents of a real answer's size, so that the engine has optimised the
-// readers when the answers land: the two-currency samples alone leave them to the first,
-// slowest code.
-const FULL_SIZE_READS = 3;
-const FULL_SIZE_CURRENCIES = 170;
-
-/** A rates document and a names document of a real answer's size. */
-function fullSizeSamples(): { rates: Uint8Array; names: string } {
-  const codes = Array.from({ length: FULL_SIZE_CURRENCIES }, (_, i) => `C${i}`);
-  const rates = codes.map((code, i) => `"${code}":${(1 + i / 7).toFixed(6)}`);
-  const names = codes.map((code) => `"${code}":"Currency ${code}"`);
-  return {
-    rates: new TextEncoder().encode(ratesDocument(rates.join(','))),
-    names: `{${names.join(',')}}`,
-  };
-}
 
 /**
  * Renders `elements` in turn into a root on an element outside the document, each an update
@@ -59,11 +40,6 @@ export function warmUpHome(draw = drawOffPage): void {
   const bytes = new TextEncoder().encode(SAMPLE_RATES);
   const model = ratesModelFromJson(decodeBody(bytes, 'application/json; charset=utf-8'));
   const currencyNames = allCurrenciesFromJson(SAMPLE_NAMES);
-  const full = fullSizeSamples();
-  for (let round = 0; round < FULL_SIZE_READS; round += 1) {
-    ratesModelFromJson(decodeBody(full.rates, 'application/json; charset=utf-8'));
-    allCurrenciesFromJson(full.names);
-  }
   readBoundedBody(new Response(bytes)).catch(ignore);
   const list = (
     <CurrencyList
