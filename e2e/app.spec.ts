@@ -122,11 +122,11 @@ test('stays readable on a phone browser zoomed to 200 %', async ({ app: page }) 
         [...element.querySelectorAll('*')].some((child) => {
           if (child.children.length > 0) return false;
           const drawn = child.getBoundingClientRect();
-          const room = child.parentElement!.getBoundingClientRect();
+          const box = child.parentElement!.getBoundingClientRect();
           return (
             child.scrollWidth > child.clientWidth + 1 ||
-            drawn.left < room.left - 1 ||
-            drawn.right > room.right + 1
+            drawn.left < box.left - 1 ||
+            drawn.right > box.right + 1
           );
         }),
       );

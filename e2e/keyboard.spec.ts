@@ -1,3 +1,4 @@
+import { SEARCH_EXAMPLES } from '../src/test/searchNames';
 import { expect, listedEntries, screenshot, test } from './fixtures';
 
 test.beforeEach(async ({ app: page }) => {
@@ -33,11 +34,12 @@ test('finds a currency in a few keystrokes', async ({ app: page }) => {
   await page.getByRole('button', { name: /^To:/ }).focus();
   await page.keyboard.press('Enter');
   await page.keyboard.type('eu');
-  // Codes that start with the text come first, then names that contain it.
+  // Codes that start with the text come first, then names that contain it, the most traded
+  // first.
   await expect(page.getByRole('option')).toHaveText([
     'EUR - Euro',
-    'MDL - Moldovan Leu',
     'RON - Romanian Leu',
+    'MDL - Moldovan Leu',
   ]);
   await page.keyboard.press('Backspace');
   await page.keyboard.press('Backspace');
@@ -53,6 +55,37 @@ test('finds a currency in a few keystrokes', async ({ app: page }) => {
   await expect(page.getByRole('button', { name: 'To: ZAR - South African Rand' })).toBeFocused();
   // Choosing converts nothing.
   await expect(anyCard.getByText('Currency will be shown here')).toBeVisible();
+});
+
+test('finds currencies by country, symbol, plural or slip, the most traded first', async ({
+  app: page,
+}) => {
+  await page.getByRole('button', { name: /^To:/ }).click();
+  const search = page.getByLabel('Search currencies');
+  const firstCodes = (count: number) =>
+    page
+      .getByRole('option')
+      .evaluateAll(
+        (options, wanted) =>
+          options.slice(0, wanted).map((option) => option.getAttribute('aria-label')?.slice(0, 3)),
+        count,
+      );
+  for (const [, text, first] of SEARCH_EXAMPLES) {
+    await search.fill(text);
+    await expect.poll(() => firstCodes(first.length), { message: text }).toEqual(first);
+  }
+  await search.fill('germany');
+  const euro = page.getByRole('option', { name: 'EUR - Euro, Germany', exact: true });
+  await expect(euro).toBeVisible();
+  await expect(euro.getByText('Germany', { exact: true })).toBeVisible();
+  await screenshot(page, 'search-by-country');
+  // A row found through a country has a second line, one found by its label none.
+  await search.fill('uk');
+  await expect(page.getByRole('option')).toHaveText([
+    'GBP - British Pound SterlingUnited Kingdom (UK)',
+    'UAH - Ukrainian Hryvnia',
+  ]);
+  await screenshot(page, 'search-by-other-name');
 });
 
 test('keeps focus inside an open list, with Home and End at its ends', async ({ app: page }) => {
@@ -121,13 +154,10 @@ test('shows the entry that Enter takes, and Space chooses a focused entry', asyn
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
-  await expect(
-    page.getByRole('option', { name: 'BAM - Bosnia-Herzegovina Convertible Mark' }),
-  ).toBeFocused();
+  // MAD, then MYR (the most traded of the word starts), then AZN.
+  await expect(page.getByRole('option', { name: 'AZN - Azerbaijani Manat' })).toBeFocused();
   await page.keyboard.press(' ');
-  await expect(
-    page.getByRole('button', { name: 'To: BAM - Bosnia-Herzegovina Convertible Mark' }),
-  ).toBeFocused();
+  await expect(page.getByRole('button', { name: 'To: AZN - Azerbaijani Manat' })).toBeFocused();
 });
 
 test('PageDown and PageUp move a page of entries', async ({ app: page }) => {
@@ -185,7 +215,8 @@ test('lists code starts, then word starts, then the rest', async ({ app: page })
   await expect(page.getByRole('option').first()).toHaveText('MAD - Moroccan Dirham');
   // Read whole, a page at a time: only some entries are rendered at once.
   const codes = (await listedEntries(page)).map((label) => label.slice(0, 3));
-  expect(codes.slice(0, 2)).toEqual(['MAD', 'AZN']);
+  // Word starts the most traded first: MYR, then the rest in table order.
+  expect(codes.slice(0, 4)).toEqual(['MAD', 'MYR', 'AZN', 'BAM']);
   expect(codes.indexOf('TMT')).toBeLessThan(codes.indexOf('GTQ'));
   expect(codes.indexOf('GTQ')).toBeLessThan(codes.indexOf('JMD'));
 });

@@ -177,7 +177,8 @@ describe('Enter in the search field', () => {
     expect(isTarget('USD - US Dollar')).toBe(true);
     expect(isTarget('EUX - Test unit')).toBe(false);
     await user.type(search, 'nit', { skipBlur: true });
-    expect(listedCodes()).toEqual(['EUX', 'XEU']);
+    // Then USD, through the United States: a country's word ranks after a label's.
+    expect(listedCodes()).toEqual(['EUX', 'XEU', 'USD']);
     expect(isTarget('EUX - Test unit')).toBe(true);
     expect(
       screen.getByRole('option', { name: 'EUX - Test unit', selected: false }),
