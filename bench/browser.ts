@@ -185,13 +185,7 @@ const slower = (start: Start) => Math.max(...start.responseEnds);
  * The figures of both apps at one CPU rate, each over the starts of both; at 1x also the
  * hand-over beside starts of the anchor with its splash still.
  */
-function reportRate(
-  cpu: number,
-  app: Start[],
-  anchor: Start[],
-  stillAnchor: Start[],
-  isBesideApp: boolean,
-) {
+function reportRate(cpu: number, app: Start[], anchor: Start[], stillAnchor: Start[]) {
   const both = (name: string, figure: (start: Start) => number, unit: string, goal: string) =>
     compareStarts(name, app.map(figure), anchor.map(figure), unit, goal);
   const label = `${cpu}x CPU`;
@@ -253,7 +247,8 @@ function reportRate(
     'ms',
     `at most ${cpu === 1 ? 50 : 150}`,
   );
-  if (isBesideApp)
+  // Where the other build's starts pressed a selector too (BENCH_BESIDE), the two side by side.
+  if (anchor.some((s) => Number.isFinite(s.listPaint)))
     both(`press on a selector -> list painted (${label})`, (s) => s.listPaint, 'ms', 'none');
 }
 
@@ -299,7 +294,7 @@ export async function browserFigures(
           stillAnchor.push(await oneStart(browser, still.href, origin, cpu, false));
         }
       }
-      reportRate(cpu, app, anchor, stillAnchor, isBesideApp);
+      reportRate(cpu, app, anchor, stillAnchor);
     }
   } finally {
     await browser.close();
