@@ -1,5 +1,5 @@
 import { SEARCH_EXAMPLES } from '../src/test/searchNames';
-import { expect, listedEntries, screenshot, test } from './fixtures';
+import { choose, expect, listedEntries, rowsInView, screenshot, test } from './fixtures';
 
 test.beforeEach(async ({ app: page }) => {
   await expect(page.getByText('USD to Any Currency')).toBeVisible();
@@ -170,8 +170,11 @@ test('PageDown and PageUp move a page of entries', async ({ app: page }) => {
   const focused = page.locator(':focus');
   const focusedPlace = async () => Number(await focused.getAttribute('aria-posinset'));
   await expect(focused).toHaveAttribute('aria-posinset', '1');
+  // A page is the entries in view less one: the last one in view stays in view.
+  const page_ = (await rowsInView(page)) - 1;
+  expect(page_).toBeGreaterThan(2);
   await page.keyboard.press('PageDown');
-  await expect.poll(focusedPlace).toBeGreaterThan(3);
+  await expect.poll(focusedPlace).toBe(1 + page_);
   const afterOne = await focusedPlace();
   await page.keyboard.press('PageDown');
   await expect.poll(focusedPlace).toBe(2 * afterOne - 1);
@@ -180,6 +183,59 @@ test('PageDown and PageUp move a page of entries', async ({ app: page }) => {
   await page.keyboard.press('PageUp');
   await page.keyboard.press('PageUp');
   await expect.poll(focusedPlace).toBe(1);
+});
+
+test('leaves the focus on the page at load, so that Tab starts at the first field', async ({
+  app: page,
+}) => {
+  await expect(page.getByRole('button', { name: /^To:/ })).toBeVisible();
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel('Enter USD Amount')).toBeFocused();
+});
+
+// With the Canadian dollar chosen, "dollar" finds it too, but not first.
+for (const key of ['ArrowDown', 'Tab']) {
+  test(`${key} from a search goes to its first match, not to the chosen entry`, async ({
+    app: page,
+  }) => {
+    await choose(page, /^To:/, 'cad', 'CAD - Canadian Dollar');
+    await page.getByRole('button', { name: 'To: CAD - Canadian Dollar' }).focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('dollar');
+    const first = page.getByRole('option').first();
+    await expect(first).toHaveAttribute('aria-posinset', '1');
+    await expect(page.getByRole('option', { name: 'CAD - Canadian Dollar' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(first).not.toHaveAccessibleName('CAD - Canadian Dollar');
+    await page.keyboard.press(key);
+    await expect(first).toBeFocused();
+  });
+}
+
+test('from the field, ArrowDown goes to the chosen entry and Tab to the last one visited', async ({
+  app: page,
+}) => {
+  await page.getByRole('button', { name: /^Select Currency:/ }).focus();
+  await page.keyboard.press('Enter');
+  const search = page.getByLabel('Search currencies');
+  const chosen = page.getByRole('option', { name: 'INR - Indian Rupee' });
+  await page.keyboard.press('ArrowDown');
+  await expect(chosen).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  const visited = page.getByRole('option', { name: 'IRR - Iranian Rial' });
+  await expect(visited).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(search).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(visited).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(search).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(chosen).toBeFocused();
 });
 
 test('Enter in an amount field keeps the focus there', async ({ app: page }) => {
