@@ -22,7 +22,7 @@ const SAMPLE_NAMES = '{"INR":"Indian Rupee","USD":"United States Dollar"}';
  * of the one before, then unmounts it. Nothing of it reaches the page, its reading order or
  * its focus.
  */
-function drawOffPage(...elements: ReactElement[]): void {
+export function drawOffPage(...elements: ReactElement[]): void {
   const root = createRoot(document.createElement('div'));
   for (const element of elements) flushSync(() => root.render(element));
   // Its effects run after this task; it goes in the next one.
