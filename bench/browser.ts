@@ -247,15 +247,20 @@ function reportRate(cpu: number, app: Start[], anchor: Start[], stillAnchor: Sta
     'ms',
     `at most ${cpu === 1 ? 50 : 150}`,
   );
+  // Where the other build's starts pressed a selector too (BENCH_BESIDE), the two side by side.
+  if (anchor.some((s) => Number.isFinite(s.listPaint)))
+    both(`press on a selector -> list painted (${label})`, (s) => s.listPaint, 'ms', 'none');
 }
 
 /**
  * Reports the figures users feel, from web builds of the app and of the anchor app, both made
- * for the stand-in on `servicePort`.
+ * for the stand-in on `servicePort`; `isBesideApp` where the anchor's build is another of the
+ * app's, whose selector is then pressed too.
  */
 export async function browserFigures(
   builds: { app: string; anchor: string },
   servicePort: number,
+  isBesideApp = false,
 ): Promise<void> {
   const service = await startStandIn(servicePort);
   const appSite = await serveStatic(builds.app, { port: 0 });
@@ -273,7 +278,7 @@ export async function browserFigures(
       for (let round = 0; round < STARTS; round += 1) {
         // Each goes first in every other round, so that neither always follows the other.
         const appStart = () => oneStart(browser, appSite.address, origin, cpu, true);
-        const anchorStart = () => oneStart(browser, anchorSite.address, origin, cpu, false);
+        const anchorStart = () => oneStart(browser, anchorSite.address, origin, cpu, isBesideApp);
         if (round % 2 === 0) {
           app.push(await appStart());
           anchor.push(await anchorStart());
@@ -283,7 +288,7 @@ export async function browserFigures(
         }
         // And the anchor with its splash still, whose page begins a frame on demand: at 1x,
         // for one more hand-over figure.
-        if (cpu === 1) {
+        if (cpu === 1 && !isBesideApp) {
           const still = new URL(anchorSite.address);
           still.search = 'still';
           stillAnchor.push(await oneStart(browser, still.href, origin, cpu, false));

@@ -6,8 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LottiePlayer } from '../components/lottiePlayer';
 import type { StackNavigation } from '../navigation';
 import { colors, MAX_CONTROL_FONT_SCALE, spacing } from '../theme';
-import { Backdrop } from './backdrop';
-import { preloadHomeScreen } from './lazyHome';
+import { Backdrop, preloadHomeScreen } from './home';
 import { SPLASH_DELAY_MS } from './splashDelay';
 
 const ANIMATION = require('../../assets/Lottie/lotiie.json');
@@ -28,7 +27,7 @@ export function Splash({ navigation }: Props) {
 
   useEffect(() => {
     // A failure shows when the home screen renders; nothing to do about it here. Once the
-    // code is there it runs once off the page, so that it is warm when the answers land.
+    // code is there the web runs it once off-screen, a JIT warm-up for when the answers land.
     preloadHomeScreen()
       .then((home) => home.warmUpHome())
       .catch(() => undefined);
