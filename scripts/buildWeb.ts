@@ -1,9 +1,22 @@
 // `npm run build:web`: a production web build in dist/, with the settings written into it
-// (the stand-in's unless both settings are set).
+// (the stand-in's unless both settings are set), and the theme's colours written into the
+// page's launch look (public/index.html names them %COLOR_name%).
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { ADDRESS_VARIABLE } from '../src/functions/settings';
+import { colors } from '../src/theme';
 import { chosenSettings, recordWebBuild } from '../support/devSettings';
+
+/** The page with each %COLOR_name% replaced by the theme's colour of that name. */
+function withThemeColours(html: string): string {
+  return html.replace(/%COLOR_(\w+)%/g, (token, name: string) => {
+    const colour = (colors as Record<string, string>)[name];
+    if (!colour) throw new Error(`public/index.html names ${token}, which the theme lacks.`);
+    return colour;
+  });
+}
 
 const { env, usesStandIn } = chosenSettings('production');
 const buildDir = env.WEB_BUILD_DIR ?? 'dist';
@@ -19,6 +32,8 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
   env: { ...env, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
 });
 if (result.status === 0) {
+  const page = join(buildDir, 'index.html');
+  writeFileSync(page, withThemeColours(readFileSync(page, 'utf8')));
   recordWebBuild(buildDir, {
     usesStandIn,
     servicePort: usesStandIn ? Number(new URL(env[ADDRESS_VARIABLE] ?? '').port) : undefined,
