@@ -81,11 +81,36 @@ test("the splash's first frame looks as the launch look, with the name in the sa
   });
 });
 
-test('screen readers and text searches meet one "Lunavera" once the splash is up', async ({
+type HandOver = { launchLookAtHandOver?: string; isLaunchLookGoneEarly?: boolean };
+
+test('the launch look gives way in the frame that holds the splash, and one "Lunavera" stays', async ({
   page,
 }) => {
+  // How the launch look stands as the app's first elements, and then its heading, enter the
+  // document, before the next paint: observers run before the browser draws again.
+  await page.addInitScript(() => {
+    const state = window as HandOver;
+    new MutationObserver((_, observer) => {
+      const launch = document.getElementById('launch');
+      const display = launch ? getComputedStyle(launch).display : '';
+      if (!document.querySelector('#root h1')) {
+        state.isLaunchLookGoneEarly ||= display === 'none';
+        return;
+      }
+      state.launchLookAtHandOver = display;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto(ADDRESS);
   await expect(page.getByRole('heading', { name: 'Lunavera', level: 1 })).toBeVisible();
+  const handOver = await page.evaluate(() => {
+    const { launchLookAtHandOver, isLaunchLookGoneEarly } = window as HandOver;
+    return { launchLookAtHandOver, isLaunchLookGoneEarly };
+  });
+  expect(handOver).toEqual({
+    launchLookAtHandOver: 'none',
+    isLaunchLookGoneEarly: false,
+  });
   await expect(page.getByText('Lunavera', { exact: true })).toHaveCount(1);
   await expect(page.getByText('Your Currency Converter', { exact: true })).toHaveCount(1);
   const tree = await page.locator('body').ariaSnapshot();
