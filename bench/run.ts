@@ -12,6 +12,7 @@ import { filesUnder } from '../support/filesUnder';
 import { browserFigures } from './browser';
 import { clientFigures } from './client';
 import { hermesShares } from './hermesShares';
+import { launchFigures } from './launch';
 import { compare, finish, median, report } from './report';
 import { currenciesDocument, ratesDocument, SAMPLE_APPLICATION_ID } from '../service/server';
 import { matchingCodes, searchIndex } from '../src/functions/currencySearch';
@@ -237,6 +238,7 @@ async function main() {
   if (ONLY === 'browser') {
     sizes();
     await browserFigures(builds, SERVICE_PORT);
+    await launchFigures(builds);
     // Not the recorded figures: those come from a whole run.
     finish(join(output, 'results-browser.json'));
     return;
@@ -246,6 +248,7 @@ async function main() {
   await clientFigures();
   sizes();
   await browserFigures(builds, SERVICE_PORT);
+  await launchFigures(builds);
   hermesBundle();
   finish(join(root, 'bench', 'results.json'));
 }
