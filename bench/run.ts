@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { filesUnder } from '../support/filesUnder';
 import { browserFigures } from './browser';
 import { clientFigures } from './client';
+import { hermesFigures } from './hermes';
 import { hermesShares } from './hermesShares';
 import { launchFigures } from './launch';
 import { compare, finish, median, report } from './report';
@@ -245,6 +246,7 @@ async function main() {
   }
   readers();
   search();
+  hermesFigures();
   await clientFigures();
   sizes();
   await browserFigures(builds, SERVICE_PORT);
