@@ -12,17 +12,13 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../e2e/chromium';
 import { serveStatic } from '../support/staticServer';
-import { bundleScript } from './bundle';
+import { markNoted, openMarked } from './markedPage';
 import type { Marks as PageMarks } from './pageMarks';
 import { compareStarts, reportStarts } from './report';
 
 const root = join(import.meta.dirname, '..');
 const DELAY_MS = 300;
 const STARTS = Number(process.env.BENCH_STARTS ?? 9);
-
-// Runs before either app (bench/pageMarks.ts): when the app's splash is up, the timer fires,
-// the home screen and the cards are drawn, and a selector's list is shown.
-const MARKS = bundleScript(join(import.meta.dirname, 'pageMarks.ts'));
 
 type Marks = Required<PageMarks>;
 type Start = { marks: Marks; requestStarts: number[]; responseEnds: number[]; listPaint: number };
@@ -35,22 +31,13 @@ async function oneStart(
   pressSelector: boolean,
 ): Promise<Start> {
   const page: Page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await page.addInitScript({ content: MARKS });
-  await page.goto(address);
-  await page.waitForFunction(() => window.__marks.cardsPaint, null, {
-    timeout: 60_000,
-    polling: 500,
-  });
+  await openMarked(page, address, cpu);
+  await markNoted(page, 'cardsPaint', 60_000, 500);
   if (pressSelector) {
     // Let the page settle, then press a selector as a user would.
     await page.waitForTimeout(500);
     await page.getByRole('button', { name: /^Select Currency:/ }).click();
-    await page.waitForFunction(() => window.__marks.listPaint, null, {
-      timeout: 30_000,
-      polling: 200,
-    });
+    await markNoted(page, 'listPaint', 30_000, 200);
   } else {
     // Element timing reports after the paint; give it a moment to arrive.
     await page.waitForTimeout(200);

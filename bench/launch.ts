@@ -11,13 +11,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../e2e/chromium';
-import { bundleScript } from './bundle';
+import { markNoted, openMarked } from './markedPage';
 import type { Marks } from './pageMarks';
 import { compareStarts, reportStarts } from './report';
 
 const STARTS = Number(process.env.BENCH_STARTS ?? 9);
 const SLOW_4G = {
-  offline: false,
   latency: 150,
   downloadThroughput: 1_600_000 / 8,
   uploadThroughput: 750_000 / 8,
@@ -31,7 +30,6 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.ico': 'image/x-icon',
 };
-const MARKS = bundleScript(join(import.meta.dirname, 'pageMarks.ts'));
 
 /** Serves `root` by path, each file gzip-compressed once (level 6, a host's usual). */
 function serveGzipped(root: string): Promise<{ address: string; close: () => void }> {
@@ -68,18 +66,9 @@ type Load = { htmlArrived: number; firstContentfulPaint: number; marks: Marks };
 async function coldLoad(browser: Browser, address: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-  await page.addInitScript({ content: MARKS });
-  await page.goto(address);
+  await openMarked(page, address, CPU, SLOW_4G);
   // Until the splash's five seconds are over, so that both of its marks are in.
-  await page.waitForFunction(() => window.__marks.splashTimer, null, {
-    timeout: 60_000,
-    polling: 250,
-  });
+  await markNoted(page, 'splashTimer', 60_000);
   const load = await page.evaluate(() => ({
     htmlArrived: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
       .responseEnd,

@@ -1,4 +1,4 @@
-// Runs in the page before either app, bundled into one script (bench/pageScript.ts): notes
+// Runs in the page before either app, bundled into one script (bench/markedPage.ts): notes
 // when the app's splash is in the document, when the five-second timer fires, when the home
 // title and the cards are shown in the document (the commit), two animation frames later (the
 // paint), and when Chromium's element timing reports the home title's and the cards' heading's
