@@ -113,6 +113,9 @@ test('the launch look gives way in the frame that holds the splash, and one "Lun
   });
   await expect(page.getByText('Lunavera', { exact: true })).toHaveCount(1);
   await expect(page.getByText('Your Currency Converter', { exact: true })).toHaveCount(1);
+  // Its style sheet goes with it; the body keeps the launch colour.
+  await expect(page.locator('style#launch-look')).toHaveCount(0);
+  await expect(page.locator('body')).toHaveCSS('background-color', asRgb(launchColors.night));
   const tree = await page.locator('body').ariaSnapshot();
   expect(tree.match(/Lunavera/g)).toHaveLength(1);
 });
