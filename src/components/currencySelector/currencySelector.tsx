@@ -1,23 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Dimensions,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewInstance,
-} from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currencyLabel, type CurrencyNames } from '../../models/allCurrencies';
 import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, spacing } from '../../theme';
-import { CurrencyList } from './currencyList';
-import { frameNow } from './frameNow';
 import { FitText } from '../fitText';
+import { useAnchoredList } from './hooks/useAnchoredList';
+import { useFocusReturn } from './hooks/useFocusReturn';
+import { ListDialog } from './listDialog';
 import { useListLayer } from './listLayer';
-import { type Frame } from './menuGeometry';
 
 type Props = {
   label: string;
@@ -34,68 +24,9 @@ type Props = {
  * or the phone turns it follows the selector, or closes if the selector has left the window.
  */
 export function CurrencySelector({ label, value, currencyNames, onChange }: Props) {
-  const anchorRef = useRef<ViewInstance>(null);
-  const [isOpen, setIsOpen] = useState(false);
-  const [anchor, setAnchor] = useState<Frame | null>(null);
+  const { anchorRef, isOpen, anchor, open, close, onAnchorLayout } = useAnchoredList();
   const shown = currencyLabel(value, currencyNames.get(value));
-  // Counts openings and closings: a measurement that answers after the list it was asked for
-  // has gone, or after a new opening, is dropped.
-  const opening = useRef(0);
-
-  const measure = useCallback((isReplacing = false) => {
-    const askedFor = opening.current;
-    anchorRef.current?.measureInWindow((x, y, width, height) => {
-      if (askedFor !== opening.current) return;
-      // Moved off the window (a turned phone leaves it below the fold): a list far from its
-      // selector would be a list of nothing in particular, so it closes instead.
-      const window = Dimensions.get('window');
-      const isOnScreen =
-        x >= 0 && y >= 0 && x + width <= window.width && y + height <= window.height;
-      if (isReplacing && !isOnScreen) {
-        opening.current += 1;
-        setIsOpen(false);
-        return;
-      }
-      setAnchor({ x, y, width, height });
-    });
-  }, []);
-  const open = () => {
-    opening.current += 1;
-    const frame = frameNow(anchorRef.current);
-    setAnchor(frame);
-    setIsOpen(true);
-    if (!frame) measure(false);
-  };
-  const close = useCallback(() => {
-    opening.current += 1;
-    setIsOpen(false);
-  }, []);
-
-  // A new window size (a turned phone, a resized browser) moves the selector: the open list
-  // is placed again once the page has been laid out anew. The selector's own layout event
-  // covers the phones, where the new layout may come after the new size.
-  const { width, height } = useWindowDimensions();
-  const sizeAtOpening = useRef({ width, height });
-  useEffect(() => {
-    if (!isOpen) {
-      sizeAtOpening.current = { width, height };
-      return;
-    }
-    if (sizeAtOpening.current.width === width && sizeAtOpening.current.height === height) return;
-    sizeAtOpening.current = { width, height };
-    measure(true);
-  }, [isOpen, width, height, measure]);
-
-  // On the web, keyboard focus goes back to the selector once its list is gone. The list's
-  // focus trap lets go only after this commit, and would take it straight back before that.
-  const wasOpen = useRef(false);
-  useEffect(() => {
-    const isClosing = wasOpen.current && !isOpen;
-    wasOpen.current = isOpen;
-    if (Platform.OS !== 'web' || !isClosing) return;
-    const timer = setTimeout(() => (anchorRef.current as unknown as HTMLElement | null)?.focus());
-    return () => clearTimeout(timer);
-  }, [isOpen]);
+  useFocusReturn(isOpen, anchorRef);
   const choose = useCallback(
     (code: string) => {
       close();
@@ -103,46 +34,18 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
     },
     [close, onChange],
   );
-
-  const list = isOpen ? (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      onRequestClose={close}
-      // The phones lay the list out under their status bar, as the selector was measured.
-      statusBarTranslucent
-      navigationBarTranslucent
-      aria-label={label}
-    >
-      {/* Beside the list: a press there closes it. Not a control of its own: screen
-          readers close the list with their escape gesture, keyboards with Escape. */}
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={close}
-        focusable={false}
-        importantForAccessibility="no"
-        accessibilityElementsHidden
-        testID="list-backdrop"
+  const inPlace = useListLayer(
+    isOpen ? (
+      <ListDialog
+        label={label}
+        value={value}
+        currencyNames={currencyNames}
+        anchor={anchor}
+        onChoose={choose}
+        onClose={close}
       />
-      <View
-        style={StyleSheet.absoluteFill}
-        pointerEvents="box-none"
-        accessibilityViewIsModal
-        onAccessibilityEscape={close}
-      >
-        <CurrencyList
-          label={label}
-          value={value}
-          currencyNames={currencyNames}
-          anchor={anchor}
-          onChoose={choose}
-          onClose={close}
-        />
-      </View>
-    </Modal>
-  ) : null;
-  const inPlace = useListLayer(list);
+    ) : null,
+  );
 
   return (
     <>
@@ -156,7 +59,7 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
         aria-expanded={isOpen}
         aria-haspopup="dialog"
         onPress={open}
-        onLayout={isOpen ? () => measure(true) : undefined}
+        onLayout={onAnchorLayout}
         android_ripple={{ color: colors.white30 }}
         style={styles.anchor}
       >

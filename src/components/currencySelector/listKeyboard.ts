@@ -6,6 +6,9 @@ export type ListMove =
   | { to: 'close' }
   | null;
 
+/** A key pressed in the search field or on an entry, as both platforms' views report it. */
+export type KeyEvent = { nativeEvent: { key: string }; preventDefault(): void };
+
 /** Where the key was pressed, and what the list holds. */
 export type ListPlace = {
   /** The entry that has focus, or null for the search field. */
