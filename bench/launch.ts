@@ -1,7 +1,8 @@
 // The first paint of a cold load on a slow phone network, beside the anchor app: each start in
 // a fresh browser context with nothing cached, the build served gzip-compressed as a static
 // host would, the network throttled to a slow 4G (150 ms round trip, 1.6 Mbit/s down,
-// 750 kbit/s up) and the CPU to a quarter. The two apps start in turn, start for start.
+// 750 kbit/s up) and the CPU to a quarter. The two apps start in turn, start for start; the
+// first paint is timed in loads without the bench's page script, the splash in loads with it.
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -11,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../e2e/chromium';
-import { markNoted, openMarked } from './markedPage';
+import { markNoted, openMarked, openThrottled } from './markedPage';
 import type { Marks } from './pageMarks';
 import { compareStarts, reportStarts } from './report';
 
@@ -61,19 +62,32 @@ function serveGzipped(root: string): Promise<{ address: string; close: () => voi
   });
 }
 
-type Load = { htmlArrived: number; firstContentfulPaint: number; marks: Marks };
+type Load = { htmlArrived: number; firstContentfulPaint: number; marks?: Marks };
 
-async function coldLoad(browser: Browser, address: string): Promise<Load> {
+/**
+ * One cold load, bare as users get it or with the marks' script, whose own run at a quarter of
+ * the CPU would come before the first paint.
+ */
+async function coldLoad(browser: Browser, address: string, isMarked: boolean): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await openMarked(page, address, CPU, SLOW_4G);
-  // Until the splash's five seconds are over, so that both of its marks are in.
-  await markNoted(page, 'splashTimer', 60_000);
+  if (isMarked) {
+    await openMarked(page, address, CPU, SLOW_4G);
+    // Until the splash's five seconds are over, so that both of its marks are in.
+    await markNoted(page, 'splashTimer', 60_000);
+  } else {
+    await openThrottled(page, address, CPU, SLOW_4G);
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      { timeout: 60_000, polling: 100 },
+    );
+  }
   const load = await page.evaluate(() => ({
     htmlArrived: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
       .responseEnd,
     firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    marks: window.__marks,
+    marks: window.__marks as Marks | undefined,
   }));
   await context.close();
   return { ...load, firstContentfulPaint: load.firstContentfulPaint ?? NaN };
@@ -86,12 +100,15 @@ export async function launchFigures(builds: { app: string; anchor: string }): Pr
     executablePath: findChromium(),
     args: QUIET_CHROMIUM_FLAGS,
   });
-  const loads: { app: Load[]; anchor: Load[] } = { app: [], anchor: [] };
+  const bare: { app: Load[]; anchor: Load[] } = { app: [], anchor: [] };
+  const marked: { app: Load[]; anchor: Load[] } = { app: [], anchor: [] };
   try {
     for (let round = 0; round < STARTS; round += 1) {
       const order = round % 2 === 0 ? (['app', 'anchor'] as const) : (['anchor', 'app'] as const);
       for (const which of order) {
-        loads[which].push(await coldLoad(browser, which === 'app' ? app.address : anchor.address));
+        const address = which === 'app' ? app.address : anchor.address;
+        bare[which].push(await coldLoad(browser, address, false));
+        marked[which].push(await coldLoad(browser, address, true));
       }
     }
   } finally {
@@ -100,26 +117,29 @@ export async function launchFigures(builds: { app: string; anchor: string }): Pr
     anchor.close();
   }
   const label = `cold load, gzip, slow 4G, ${CPU}x CPU`;
-  const both = (name: string, figure: (load: Load) => number, goal: string) =>
+  const both = (loads: typeof bare, name: string, figure: (load: Load) => number, goal: string) =>
     compareStarts(name, loads.app.map(figure), loads.anchor.map(figure), 'ms', goal);
   both(
+    bare,
     `navigation -> first contentful paint (${label})`,
     (load) => load.firstContentfulPaint,
     'at most 0.5',
   );
   both(
+    bare,
     `HTML arrived -> first contentful paint (${label})`,
     (load) => load.firstContentfulPaint - load.htmlArrived,
     'none; the app within 250 ms',
   );
   both(
+    marked,
     `navigation -> the app's splash in the document (${label})`,
-    (load) => load.marks.splashShown ?? NaN,
+    (load) => load.marks?.splashShown ?? NaN,
     'none',
   );
   reportStarts(
     `the app's splash in the document -> splash timer fires (${label}), app only`,
-    loads.app.map((load) => (load.marks.splashTimer ?? NaN) - (load.marks.splashShown ?? NaN)),
+    marked.app.map((load) => (load.marks?.splashTimer ?? NaN) - (load.marks?.splashShown ?? NaN)),
     'ms',
     'about 5000: the five seconds count from the app splash',
   );

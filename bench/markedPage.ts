@@ -13,7 +13,7 @@ const MARKS = bundleScript(join(import.meta.dirname, 'pageMarks.ts'));
 type Network = { latency: number; downloadThroughput: number; uploadThroughput: number };
 
 /** Opens `address` in `page`, `cpu` times slower than the machine, on `network` if given. */
-export async function openMarked(page: Page, address: string, cpu: number, network?: Network) {
+export async function openThrottled(page: Page, address: string, cpu: number, network?: Network) {
   const cdp = await page.context().newCDPSession(page);
   if (network) {
     await cdp.send('Network.enable');
@@ -21,8 +21,13 @@ export async function openMarked(page: Page, address: string, cpu: number, netwo
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await page.addInitScript({ content: MARKS });
   await page.goto(address);
+}
+
+/** As `openThrottled`, with the marks' script run before the page's own. */
+export async function openMarked(page: Page, address: string, cpu: number, network?: Network) {
+  await page.addInitScript({ content: MARKS });
+  await openThrottled(page, address, cpu, network);
 }
 
 /** Waits until the page has noted `mark`. */
