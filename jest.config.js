@@ -1,10 +1,13 @@
 // The screens and cards run under both phone presets, so code that branches on Platform.OS is
 // exercised for Android and for iOS; tests of the web's own code (`*.web.test.ts(x)`) run
-// under the web preset only, in a DOM.
+// under the web preset only, in a DOM (jsdom: drawn, never laid out or painted).
 const appProject = (platform) => ({
   displayName: `app ${platform}`,
   preset: `jest-expo/${platform}`,
-  setupFiles: ['<rootDir>/src/test/setup.ts'],
+  setupFiles:
+    platform === 'web'
+      ? ['<rootDir>/src/test/setup.ts', '<rootDir>/src/test/setupWeb.ts']
+      : ['<rootDir>/src/test/setup.ts'],
   roots: ['<rootDir>/src'],
   testMatch:
     platform === 'web'

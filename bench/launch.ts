@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { findChromium, QUIET_CHROMIUM_FLAGS } from '../e2e/chromium';
+import { findChromium, QUIET_CHROMIUM_FLAGS } from '../support/chromium';
 import { markNoted, openMarked, openThrottled } from './markedPage';
 import type { Marks } from './pageMarks';
 import { compareStarts, reportStarts } from './report';

@@ -7,7 +7,8 @@ import { join } from 'node:path';
 
 import { ADDRESS_VARIABLE } from '../src/functions/settings';
 import { colors } from '../src/theme';
-import { chosenSettings, recordWebBuild } from '../support/devSettings';
+import { chosenSettings, recordWebBuild } from './lib/devSettings';
+import { WEB_BUILD_SWITCHES } from '../support/webBuild';
 
 const LAUNCH_LOOK = '<div id="launch" aria-hidden="true" hidden>';
 
@@ -32,9 +33,9 @@ console.log(
 );
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir], {
   stdio: 'inherit',
-  // Tree shaking keeps the code the splash waits for small. The cache keys on the settings
-  // (metro.config.js), so no --clear is needed after a change of them.
-  env: { ...env, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
+  // The cache keys on the settings (metro.config.js), so no --clear is needed after a change
+  // of them.
+  env: { ...env, ...WEB_BUILD_SWITCHES },
 });
 if (result.status === 0) {
   const page = join(buildDir, 'index.html');

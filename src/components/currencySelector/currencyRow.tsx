@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, type ViewInstance } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../theme';
+import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, spacing } from '../../theme';
 import { ContainerFitText } from '../fitText';
 import type { KeyEvent } from './listKeyboard';
 import { ROW_HEIGHT } from './menuGeometry';
@@ -10,6 +10,8 @@ import { placeInList } from './placeInList';
 type Props = {
   code: string;
   label: string;
+  /** Why a search found it, when its label does not say: a country ("Germany") or a symbol. */
+  reason: string | undefined;
   index: number;
   count: number;
   isSelected: boolean;
@@ -24,17 +26,18 @@ type Props = {
 };
 
 /**
- * One entry of an open currency list: an option that chooses its code when pressed.
+ * One entry of an open currency list: an option that chooses its code when pressed, with a
+ * second, smaller line that says why a search found it when its label does not.
  * Memoised: typing in the search re-renders the list, not every row in it.
  */
 export const CurrencyRow = memo(function CurrencyRow(props: Props) {
-  const { code, label, index, count, isSelected, isEnterTarget, isTabStop } = props;
+  const { code, label, reason, index, count, isSelected, isEnterTarget, isTabStop } = props;
   const { onFocus, onChoose, onKey, register } = props;
   return (
     <Pressable
       ref={(element) => register(index, element)}
       role="option"
-      accessibilityLabel={label}
+      accessibilityLabel={reason === undefined ? label : `${label}, ${reason}`}
       aria-selected={isSelected}
       // The place in the whole filtered list: the virtualised list renders only some entries.
       {...placeInList(index + 1, count)}
@@ -56,7 +59,20 @@ export const CurrencyRow = memo(function CurrencyRow(props: Props) {
         ];
       }}
     >
-      <ContainerFitText text={label} style={styles.entry} isDecorative inset={2 * spacing.m} />
+      <View style={styles.texts}>
+        <ContainerFitText text={label} style={styles.entry} isDecorative inset={2 * spacing.m} />
+        {reason === undefined ? null : (
+          <Text
+            style={styles.reason}
+            numberOfLines={1}
+            maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
+            importantForAccessibility="no"
+            accessibilityElementsHidden
+          >
+            {reason}
+          </Text>
+        )}
+      </View>
     </Pressable>
   );
 });
@@ -72,5 +88,7 @@ const styles = StyleSheet.create({
   hoveredRow: { backgroundColor: colors.menuHovered },
   pressedRow: { backgroundColor: colors.white30 },
   enterTargetRow: { borderWidth: 2, borderColor: colors.white70, paddingHorizontal: spacing.m - 2 },
+  texts: { flex: 1 },
   entry: { color: colors.white, fontSize: fontSizes.body },
+  reason: { color: colors.white70, fontSize: fontSizes.label },
 });
