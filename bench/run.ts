@@ -12,7 +12,9 @@ import { filesUnder } from '../support/filesUnder';
 import { WEB_BUILD_SWITCHES } from '../support/webBuild';
 import { browserFigures } from './browser';
 import { clientFigures } from './client';
+import { hermesFigures } from './hermes';
 import { hermesShares } from './hermesShares';
+import { launchFigures } from './launch';
 import { compare, finish, median, report } from './report';
 import { currenciesDocument, ratesDocument, SAMPLE_APPLICATION_ID } from '../service/server';
 import { matchingCodes, searchIndex } from '../src/functions/currencySearch';
@@ -295,15 +297,18 @@ async function main() {
   if (ONLY === 'browser') {
     sizes();
     await browserFigures(builds, SERVICE_PORT);
+    await launchFigures(builds);
     // Not the recorded figures: those come from a whole run.
     finish(join(output, 'results-browser.json'));
     return;
   }
   readers();
   search();
+  hermesFigures();
   await clientFigures();
   sizes();
   await browserFigures(builds, SERVICE_PORT);
+  await launchFigures(builds);
   hermesBundle();
   finish(join(root, 'bench', 'results.json'));
 }

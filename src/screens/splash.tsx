@@ -1,4 +1,3 @@
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,16 +6,12 @@ import { LottiePlayer } from '../components/lottiePlayer';
 import type { StackNavigation } from '../navigation';
 import { colors, MAX_CONTROL_FONT_SCALE, spacing } from '../theme';
 import { Backdrop, preloadHomeScreen } from './home';
+import { hideLaunchScreen } from './launchScreen';
 import { SPLASH_DELAY_MS } from './splashDelay';
 
 const ANIMATION = require('../../assets/Lottie/lotiie.json');
 
 type Props = { navigation: StackNavigation };
-
-// Its first layout is the splash's first frame: the native launch screen may go.
-const hideLaunchScreen = () => {
-  SplashScreen.hideAsync().catch(() => undefined);
-};
 
 /**
  * The first screen: animation, name and tagline for five seconds, then it replaces itself
