@@ -42,6 +42,12 @@ const APOSTROPHES = /['`´‘’‛ʹʻʼʽʾʿ′]/gu;
 // Hyphens, dashes and other punctuation part words the way a blank does: "bosnia herzegovina".
 // Currency signs stay, as letters of a word: "$", "r$", "kr".
 const SEPARATORS = /[\p{P}\p{Sm}\p{Sk}\p{So}\p{Z}\s]+/gu;
+// Almost every label and search is plain ASCII, where the Unicode classes above cost most of
+// the index's build on the phones' engine: the same folding with ASCII's own punctuation and
+// symbols, all but "$".
+const ASCII_ONLY = /^[\x00-\x7f]*$/;
+const ASCII_APOSTROPHES = /['`]/g;
+const ASCII_SEPARATORS = /[\s!-#%-/:-@[-_{-~]+/g;
 
 /**
  * Folds a text for searching: lower case, accents removed, letters such as ł, ø and ß turned
@@ -50,6 +56,9 @@ const SEPARATORS = /[\p{P}\p{Sm}\p{Sk}\p{So}\p{Z}\s]+/gu;
  * signs are kept as letters.
  */
 export function fold(text: string): string {
+  if (ASCII_ONLY.test(text)) {
+    return text.replace(ASCII_APOSTROPHES, '').toLowerCase().replace(ASCII_SEPARATORS, ' ').trim();
+  }
   return text
     .replace(APOSTROPHES, '')
     .normalize('NFKD')

@@ -34,6 +34,16 @@ describe('fold', () => {
   ])('%s', (_name, text, folded) => {
     expect(fold(text)).toBe(folded);
   });
+
+  it('folds plain ASCII as it folds the same text with a letter beyond ASCII', () => {
+    // "é" folds to "e"; with it the text takes the general path, without it the ASCII one.
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary-ascii' }), (text) => {
+        expect(fold(`${text}e`)).toBe(fold(`${text}é`));
+        expect(fold(`e${text}`)).toBe(fold(`é${text}`));
+      }),
+    );
+  });
 });
 
 describe('matchingCodes', () => {
