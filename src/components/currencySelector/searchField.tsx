@@ -33,6 +33,9 @@ export function SearchField({ ref, value, onChangeText, onSubmit, onKey, onFocus
       onFocus={() => onFocusChange(true)}
       onBlur={() => onFocusChange(false)}
       autoFocus
+      // Android's landscape keyboard would otherwise edit in a full-screen box over the list,
+      // hiding the matches as they are typed.
+      disableFullscreenUI
       autoCorrect={false}
       autoCapitalize="none"
       returnKeyType="done"
