@@ -15,12 +15,9 @@ import { clientFigures } from './client';
 import { hermesFigures } from './hermes';
 import { hermesShares } from './hermesShares';
 import { launchFigures } from './launch';
-import { compare, finish, median, report } from './report';
-import { currenciesDocument, ratesDocument, SAMPLE_APPLICATION_ID } from '../service/server';
-import { matchingCodes, searchIndex } from '../src/functions/currencySearch';
-import { currencyPlaces } from '../src/models/currencyPlaces';
-import { allCurrenciesFromJson } from '../src/models/allCurrencies';
-import { ratesModelFromJson } from '../src/models/fetchModel';
+import { readerFigures, searchFigures } from './coreFigures';
+import { compare, finish, report } from './report';
+import { SAMPLE_APPLICATION_ID } from '../service/server';
 
 const root = join(import.meta.dirname, '..');
 const anchorRoot = join(root, 'bench', 'anchor');
@@ -29,138 +26,6 @@ const builds = { app: join(output, 'web'), anchor: join(output, 'anchor-web') };
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 4030);
 // Expo's command line from the app's own packages: the anchor has none of its own.
 const EXPO = join(root, 'node_modules', '.bin', 'expo');
-
-function timeMedian(run: () => unknown, rounds = 101): number {
-  // Warm up first, so the figure is the optimised code's, not the interpreter's.
-  for (let round = 0; round < 200; round += 1) run();
-  const times: number[] = [];
-  for (let round = 0; round < rounds; round += 1) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
-function readers() {
-  const big = {
-    disclaimer: 'd',
-    license: 'l',
-    timestamp: 1766175600,
-    base: 'USD',
-    rates: Object.fromEntries(Array.from({ length: 10000 }, (_, i) => [`C${i}`, 1 + i / 7])),
-  };
-  const cases = [
-    ['rates document, realistic', ratesDocument(), ratesModelFromJson],
-    ['currency names, realistic', currenciesDocument(), allCurrenciesFromJson],
-    ['rates document, 10,000 currencies', JSON.stringify(big), ratesModelFromJson],
-  ] as const;
-  for (const [name, text, read] of cases) {
-    const ours = timeMedian(() => read(text));
-    const native = timeMedian(() => JSON.parse(text));
-    report(`reader / JSON.parse, ${name}`, ours / native, 'x', 'at most 10');
-  }
-}
-
-function search() {
-  const words = [
-    'Dollar',
-    'Euro',
-    'Peso',
-    'Rupee',
-    'Franc',
-    'Dinar',
-    'Krona',
-    'Real',
-    'São',
-    'Złoty',
-  ];
-  const names = new Map(
-    Array.from({ length: 10_000 }, (_, i) => [
-      `C${String(i).padStart(4, '0')}`,
-      `${words[i % words.length]} of place ${i}`,
-    ]),
-  );
-  let start = performance.now();
-  const index = searchIndex(names);
-  report(
-    'search: index 10,000 currencies, once per table',
-    performance.now() - start,
-    'ms',
-    'none',
-  );
-  // One word as typed letter by letter, several words in any order, a label typed whole with
-  // its hyphen, a letter folded to its base, and a text found nowhere.
-  const keystrokes = [
-    's',
-    'sa',
-    'sao',
-    'sao ',
-    'e',
-    'eu',
-    'eur',
-    'c12',
-    'place dollar',
-    'of place 12',
-    'C0012 - Rupee',
-    'złoty',
-    'zzz',
-  ];
-  const perKeystroke = keystrokes.map((text) => timeMedian(() => matchingCodes(index, text), 51));
-  report(
-    'search: filter 10,000 currencies, per keystroke (median)',
-    median(perKeystroke),
-    'ms',
-    'well under 16',
-  );
-  report('search: slowest keystroke', Math.max(...perKeystroke), 'ms', 'well under 16');
-  searchWithPlaces(names, keystrokes);
-}
-
-/** The same table, each entry given the countries and symbol of a real currency in turn. */
-function searchWithPlaces(names: ReadonlyMap<string, string>, keystrokes: readonly string[]) {
-  const real = [...currencyPlaces().values()];
-  const places = new Map(
-    [...names.keys()].map((code, at) => [code, real[at % real.length] ?? { countries: [] }]),
-  );
-  const start = performance.now();
-  const index = searchIndex(names, places);
-  report(
-    'search with countries and symbols: index 10,000 currencies, once per table',
-    performance.now() - start,
-    'ms',
-    'none',
-  );
-  // Countries whole and started, another name, symbols, a plural and slips.
-  const more = [
-    'g',
-    'ger',
-    'germany',
-    'uk',
-    'united kingdom',
-    '€',
-    '$',
-    'kr',
-    'dollars',
-    'dolar',
-    'swiss frank',
-  ];
-  const perKeystroke = [...keystrokes, ...more].map((text) =>
-    timeMedian(() => matchingCodes(index, text), 51),
-  );
-  report(
-    'search with countries and symbols: filter 10,000 currencies, per keystroke (median)',
-    median(perKeystroke),
-    'ms',
-    'at most 2',
-  );
-  report(
-    'search with countries and symbols: slowest keystroke',
-    Math.max(...perKeystroke),
-    'ms',
-    'at most 2',
-  );
-}
 
 /** Runs a build step with the stand-in's settings written in; throws if it fails. */
 function buildWithSettings(
@@ -302,8 +167,8 @@ async function main() {
     finish(join(output, 'results-browser.json'));
     return;
   }
-  readers();
-  search();
+  readerFigures();
+  searchFigures();
   hermesFigures();
   await clientFigures();
   sizes();
