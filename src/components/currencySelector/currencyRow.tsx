@@ -1,33 +1,18 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, type ViewInstance } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../theme';
+import { colors } from '../../theme';
 import { FitText } from '../fitText';
+import type { CurrencyRowProps } from './currencyRow.types';
 import type { KeyEvent } from './listKeyboard';
-import { ROW_HEIGHT } from './menuGeometry';
 import { placeInList } from './placeInList';
-
-type Props = {
-  code: string;
-  label: string;
-  index: number;
-  count: number;
-  isSelected: boolean;
-  /** The entry that Enter in the search field takes, shown before Enter is pressed. */
-  isEnterTarget: boolean;
-  /** The one entry that Tab reaches. */
-  isTabStop: boolean;
-  onFocus: (index: number) => void;
-  onChoose: (code: string) => void;
-  onKey: (event: KeyEvent, index: number) => void;
-  register: (index: number, element: ViewInstance | null) => void;
-};
+import { ROW_TEXT_INSET, rowStyles as styles } from './rowStyles';
 
 /**
  * One entry of an open currency list: an option that chooses its code when pressed.
  * Memoised: typing in the search re-renders the list, not every row in it.
  */
-export const CurrencyRow = memo(function CurrencyRow(props: Props) {
+export const CurrencyRow = memo(function CurrencyRow(props: CurrencyRowProps) {
   const { code, label, index, count, isSelected, isEnterTarget, isTabStop } = props;
   const { onFocus, onChoose, onKey, register } = props;
   return (
@@ -56,21 +41,7 @@ export const CurrencyRow = memo(function CurrencyRow(props: Props) {
         ];
       }}
     >
-      <FitText text={label} style={styles.entry} isDecorative roomInset={2 * spacing.m} />
+      <FitText text={label} style={styles.entry} isDecorative roomInset={ROW_TEXT_INSET} />
     </Pressable>
   );
-});
-
-const styles = StyleSheet.create({
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.m,
-  },
-  selectedRow: { backgroundColor: colors.menuSelected },
-  hoveredRow: { backgroundColor: colors.menuHovered },
-  pressedRow: { backgroundColor: colors.white30 },
-  enterTargetRow: { borderWidth: 2, borderColor: colors.white70, paddingHorizontal: spacing.m - 2 },
-  entry: { color: colors.white, fontSize: fontSizes.body },
 });

@@ -1,0 +1,69 @@
+import { memo, useState } from 'react';
+import { View } from 'react-native';
+
+import { FitText } from '../fitText';
+import { CLICKABLE } from './clickable';
+import type { CurrencyRowProps } from './currencyRow.types';
+import { usePressKeys } from './hooks/usePressKeys';
+import type { KeyEvent } from './listKeyboard';
+import { placeInList } from './placeInList';
+import { ROW_TEXT_INSET, rowStyles } from './rowStyles';
+
+type PointerEvent = { nativeEvent: { button: number } };
+
+// Enter is an entry's own press; Space chooses too, as one of the list's keys.
+const ROW_PRESS_KEYS = ['Enter'];
+
+/**
+ * One entry of an open currency list: an option that chooses its code when clicked, or on
+ * Enter let go over it, drawn pressed meanwhile and lit while the pointer is over it.
+ * A plain view with the page's own events rather than a pressable: a list opens with a
+ * screenful of rows, and each pressable's responder, press and hover machinery is set up for
+ * every one of them before the first frame. Memoised: typing in the search re-renders the
+ * list, not every row in it.
+ */
+export const CurrencyRow = memo(function CurrencyRow(props: CurrencyRowProps) {
+  const { code, label, index, count, isSelected, isEnterTarget, isTabStop } = props;
+  const { onFocus, onChoose, onKey, register } = props;
+  const [isHovered, setIsHovered] = useState(false);
+  const [isPointerPressed, setIsPointerPressed] = useState(false);
+  const keys = usePressKeys(ROW_PRESS_KEYS, () => onChoose(code));
+  const isPressed = isPointerPressed || keys.isKeyPressed;
+  return (
+    <View
+      ref={(element) => register(index, element)}
+      role="option"
+      accessibilityLabel={label}
+      aria-selected={isSelected}
+      // The place in the whole filtered list: the virtualised list renders only some entries.
+      {...placeInList(index + 1, count)}
+      tabIndex={isTabStop ? 0 : -1}
+      onFocus={() => onFocus(index)}
+      onBlur={keys.onBlur}
+      onClick={() => onChoose(code)}
+      onKeyDown={(event: KeyEvent & { stopPropagation(): void }) => {
+        onKey(event, index);
+        keys.onKeyDown(event);
+      }}
+      onKeyUp={keys.onKeyUp}
+      onPointerEnter={() => setIsHovered(true)}
+      onPointerLeave={() => {
+        setIsHovered(false);
+        setIsPointerPressed(false);
+      }}
+      onPointerDown={(event: PointerEvent) => setIsPointerPressed(event.nativeEvent.button === 0)}
+      onPointerUp={() => setIsPointerPressed(false)}
+      onPointerCancel={() => setIsPointerPressed(false)}
+      style={[
+        CLICKABLE,
+        rowStyles.row,
+        isSelected && rowStyles.selectedRow,
+        isHovered && rowStyles.hoveredRow,
+        isPressed && rowStyles.pressedRow,
+        isEnterTarget && rowStyles.enterTargetRow,
+      ]}
+    >
+      <FitText text={label} style={rowStyles.entry} isDecorative roomInset={ROW_TEXT_INSET} />
+    </View>
+  );
+});
