@@ -245,7 +245,7 @@ function reportRate(cpu: number, app: Start[], anchor: Start[], stillAnchor: Sta
     `press on a selector -> list painted (${label}), app only`,
     app.map((s) => s.listPaint),
     'ms',
-    `at most ${cpu === 1 ? 50 : 150}`,
+    `at most ${cpu === 1 ? 50 : 100}`,
   );
 }
 
