@@ -5,7 +5,7 @@ import { colors } from '../../theme';
 import { FitText } from '../fitText';
 import type { CurrencyRowProps } from './currencyRow.types';
 import type { KeyEvent } from './listKeyboard';
-import { placeInList } from './placeInList';
+import { rowOptionProps } from './rowOption';
 import { ROW_TEXT_INSET, rowStyles as styles } from './rowStyles';
 
 /**
@@ -13,18 +13,10 @@ import { ROW_TEXT_INSET, rowStyles as styles } from './rowStyles';
  * Memoised: typing in the search re-renders the list, not every row in it.
  */
 export const CurrencyRow = memo(function CurrencyRow(props: CurrencyRowProps) {
-  const { code, label, index, count, isSelected, isEnterTarget, isTabStop } = props;
-  const { onFocus, onChoose, onKey, register } = props;
+  const { code, label, index, isSelected, isEnterTarget, onChoose, onKey } = props;
   return (
     <Pressable
-      ref={(element) => register(index, element)}
-      role="option"
-      accessibilityLabel={label}
-      aria-selected={isSelected}
-      // The place in the whole filtered list: the virtualised list renders only some entries.
-      {...placeInList(index + 1, count)}
-      tabIndex={isTabStop ? 0 : -1}
-      onFocus={() => onFocus(index)}
+      {...rowOptionProps(props)}
       onPress={() => onChoose(code)}
       // Web only: the keys that move between entries.
       onKeyDown={(event: KeyEvent) => onKey(event, index)}

@@ -6,7 +6,7 @@ import { CLICKABLE } from './clickable';
 import type { CurrencyRowProps } from './currencyRow.types';
 import { usePressKeys } from './hooks/usePressKeys';
 import type { KeyEvent } from './listKeyboard';
-import { placeInList } from './placeInList';
+import { rowOptionProps } from './rowOption';
 import { ROW_TEXT_INSET, rowStyles } from './rowStyles';
 
 type PointerEvent = { nativeEvent: { button: number } };
@@ -23,22 +23,14 @@ const ROW_PRESS_KEYS = ['Enter'];
  * list, not every row in it.
  */
 export const CurrencyRow = memo(function CurrencyRow(props: CurrencyRowProps) {
-  const { code, label, index, count, isSelected, isEnterTarget, isTabStop } = props;
-  const { onFocus, onChoose, onKey, register } = props;
+  const { code, label, index, isSelected, isEnterTarget, onChoose, onKey } = props;
   const [isHovered, setIsHovered] = useState(false);
   const [isPointerPressed, setIsPointerPressed] = useState(false);
   const keys = usePressKeys(ROW_PRESS_KEYS, () => onChoose(code));
   const isPressed = isPointerPressed || keys.isKeyPressed;
   return (
     <View
-      ref={(element) => register(index, element)}
-      role="option"
-      accessibilityLabel={label}
-      aria-selected={isSelected}
-      // The place in the whole filtered list: the virtualised list renders only some entries.
-      {...placeInList(index + 1, count)}
-      tabIndex={isTabStop ? 0 : -1}
-      onFocus={() => onFocus(index)}
+      {...rowOptionProps(props)}
       onBlur={keys.onBlur}
       onClick={() => onChoose(code)}
       onKeyDown={(event: KeyEvent & { stopPropagation(): void }) => {
