@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium, QUIET_CHROMIUM_FLAGS } from './e2e/chromium';
+import { findChromium, QUIET_CHROMIUM_FLAGS } from './support/chromium';
 
 // The browser tests run against the production web build and one stand-in on the port that
 // build asks for, so they run one at a time.

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { findChromium, QUIET_CHROMIUM_FLAGS } from '../e2e/chromium';
+import { findChromium, QUIET_CHROMIUM_FLAGS } from '../support/chromium';
 import { serveStatic } from '../support/staticServer';
 import { compareStarts, reportStarts } from './report';
 import { SPLASH_DELAY_MS } from '../src/screens/splashDelay';

@@ -9,12 +9,14 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { filesUnder } from '../support/filesUnder';
+import { WEB_BUILD_SWITCHES } from '../support/webBuild';
 import { browserFigures } from './browser';
 import { clientFigures } from './client';
 import { hermesShares } from './hermesShares';
 import { compare, finish, median, report } from './report';
 import { currenciesDocument, ratesDocument, SAMPLE_APPLICATION_ID } from '../service/server';
 import { matchingCodes, searchIndex } from '../src/functions/currencySearch';
+import { currencyPlaces } from '../src/models/currencyPlaces';
 import { allCurrenciesFromJson } from '../src/models/allCurrencies';
 import { ratesModelFromJson } from '../src/models/fetchModel';
 
@@ -25,8 +27,6 @@ const builds = { app: join(output, 'web'), anchor: join(output, 'anchor-web') };
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 4030);
 // Expo's command line from the app's own packages: the anchor has none of its own.
 const EXPO = join(root, 'node_modules', '.bin', 'expo');
-// The app's production web build uses them (scripts/buildWeb.ts); the anchor is built alike.
-const WEB_SWITCHES = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 function timeMedian(run: () => unknown, rounds = 101): number {
   // Warm up first, so the figure is the optimised code's, not the interpreter's.
@@ -112,6 +112,52 @@ function search() {
     'well under 16',
   );
   report('search: slowest keystroke', Math.max(...perKeystroke), 'ms', 'well under 16');
+  searchWithPlaces(names, keystrokes);
+}
+
+/** The same table, each entry given the countries and symbol of a real currency in turn. */
+function searchWithPlaces(names: ReadonlyMap<string, string>, keystrokes: readonly string[]) {
+  const real = [...currencyPlaces().values()];
+  const places = new Map(
+    [...names.keys()].map((code, at) => [code, real[at % real.length] ?? { countries: [] }]),
+  );
+  const start = performance.now();
+  const index = searchIndex(names, places);
+  report(
+    'search with countries and symbols: index 10,000 currencies, once per table',
+    performance.now() - start,
+    'ms',
+    'none',
+  );
+  // Countries whole and started, another name, symbols, a plural and slips.
+  const more = [
+    'g',
+    'ger',
+    'germany',
+    'uk',
+    'united kingdom',
+    '€',
+    '$',
+    'kr',
+    'dollars',
+    'dolar',
+    'swiss frank',
+  ];
+  const perKeystroke = [...keystrokes, ...more].map((text) =>
+    timeMedian(() => matchingCodes(index, text), 51),
+  );
+  report(
+    'search with countries and symbols: filter 10,000 currencies, per keystroke (median)',
+    median(perKeystroke),
+    'ms',
+    'at most 2',
+  );
+  report(
+    'search with countries and symbols: slowest keystroke',
+    Math.max(...perKeystroke),
+    'ms',
+    'at most 2',
+  );
 }
 
 /** Runs a build step with the stand-in's settings written in; throws if it fails. */
@@ -212,7 +258,7 @@ function sizes() {
     "The anchor's web build",
     EXPO,
     ['export', '--platform', 'web', '--output-dir', builds.anchor],
-    WEB_SWITCHES,
+    WEB_BUILD_SWITCHES,
     anchorRoot,
   );
   const app = javascriptFiles(builds.app);

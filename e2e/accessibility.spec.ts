@@ -21,7 +21,9 @@ test.describe('the splash and the loading screen', () => {
     expect(await accessibilityViolations(page)).toEqual([]);
   });
 
-  test('keep the cards made ahead out of sight, of reach and of readers', async ({ app: page }) => {
+  test('keep the pre-rendered cards out of sight, of reach and of readers', async ({
+    app: page,
+  }) => {
     await expect(page.getByRole('progressbar', { name: 'Loading rates' })).toBeVisible();
     const title = page.getByText('USD to Any Currency');
     await expect(title).toBeAttached();
@@ -99,7 +101,8 @@ test('a selector says whether it is expanded, and names the dialog it opens', as
   const dialog = page.getByRole('dialog', { name: 'To' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('listbox', { name: 'To' })).toBeVisible();
-  // The selector is behind the open list: its state is read off the page as it stays.
+  // The selector is behind the open list, where role queries do not reach it: its state is
+  // read from its attributes.
   await expect(page.locator('[aria-haspopup="dialog"][aria-expanded="true"]')).toHaveCount(1);
   await expect(page.getByRole('option', { name: 'USD - United States Dollar' })).toHaveAttribute(
     'aria-selected',

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { SAMPLE_CURRENCIES } from '../service/currencies';
 import {
   choose,
@@ -122,11 +124,11 @@ test('stays readable on a phone browser zoomed to 200 %', async ({ app: page }) 
         [...element.querySelectorAll('*')].some((child) => {
           if (child.children.length > 0) return false;
           const drawn = child.getBoundingClientRect();
-          const room = child.parentElement!.getBoundingClientRect();
+          const box = child.parentElement!.getBoundingClientRect();
           return (
             child.scrollWidth > child.clientWidth + 1 ||
-            drawn.left < room.left - 1 ||
-            drawn.right > room.right + 1
+            drawn.left < box.left - 1 ||
+            drawn.right > box.right + 1
           );
         }),
       );
@@ -205,23 +207,35 @@ test('an open list shows its chosen entry from its first frame', async ({ app: p
   expect(await firstFrame).toBe('INR - Indian Rupee in view');
 });
 
-test('an open list stays with its selector when the phone turns', async ({ app: page }) => {
+/** Opens the USD card's list; its selector is found as it stays behind, hidden from readers. */
+async function openUsdList(page: Page) {
   await expect(page.getByText('USD to Any Currency')).toBeVisible();
-  // Behind the open list the page is hidden from readers: found as it stays.
   const selector = page.getByRole('button', { name: /^Select Currency:/, includeHidden: true });
   await selector.click();
   const search = page.getByLabel('Search currencies');
   await expect(search).toBeFocused();
+  return {
+    search,
+    /** The selector's box and the list's (the search field sits at its top). */
+    boxes: async () => {
+      const anchor = await selector.boundingBox();
+      const list = await search.evaluate((element) => {
+        const box = element.parentElement?.getBoundingClientRect();
+        return box ? { x: box.x, y: box.y, width: box.width, height: box.height } : null;
+      });
+      return anchor && list ? { anchor, list } : null;
+    },
+  };
+}
+
+test('an open list stays with its selector when the phone turns', async ({ app: page }) => {
+  const { boxes } = await openUsdList(page);
   const expectWithSelector = async () => {
     await expect
       .poll(async () => {
-        const anchor = await selector.boundingBox();
-        // The list's box: the search field sits at its top.
-        const list = await search.evaluate((element) => {
-          const box = element.parentElement?.getBoundingClientRect();
-          return box ? { x: box.x, y: box.y, width: box.width, height: box.height } : null;
-        });
-        if (!anchor || !list) return 'not on screen';
+        const seen = await boxes();
+        if (!seen) return 'not on screen';
+        const { anchor, list } = seen;
         const isBelow = Math.abs(list.y - (anchor.y + anchor.height)) < 2;
         const isAbove = Math.abs(list.y + list.height - anchor.y) < 2;
         const isAcross = list.x <= anchor.x + 1 && list.x + list.width >= anchor.x + 1;
@@ -241,6 +255,54 @@ test('an open list stays with its selector when the phone turns', async ({ app: 
     await expectWithSelector();
     await screenshot(page, `turned-${viewport.width}x${viewport.height}`);
   }
+});
+
+// A phone browser's keyboard or a window dragged shorter changes only the height; split
+// screen or a window dragged wider only the width.
+test('an open list follows its selector when only the width changes', async ({ app: page }) => {
+  const { boxes } = await openUsdList(page);
+  const placement = async () => {
+    const seen = await boxes();
+    if (!seen) return 'not on screen';
+    const { anchor, list } = seen;
+    const isUnder = Math.abs(list.y - (anchor.y + anchor.height)) < 2;
+    const isAtItsLeft = Math.abs(list.x - anchor.x) < 2;
+    const isInWindow = list.x >= 0 && list.x + list.width <= (page.viewportSize()?.width ?? 0);
+    if (!isUnder || !isInWindow) return JSON.stringify({ anchor, list });
+    return isAtItsLeft ? 'under its selector, from its left edge' : 'under its selector';
+  };
+  // The column is centred: wider, its selector moves across and grows, and the list with it.
+  await page.setViewportSize({ width: 700, height: 844 });
+  await expect.poll(placement).toBe('under its selector, from its left edge');
+  await screenshot(page, 'widened-700x844');
+  // Narrow again, the list is kept inside the window, under its selector still.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(placement).toMatch(/^under its selector/);
+});
+
+test('an open list stays in the window when only the height shrinks', async ({ app: page }) => {
+  const { search, boxes } = await openUsdList(page);
+  await page.setViewportSize({ width: 390, height: 500 });
+  await expect
+    .poll(async () => {
+      const list = (await boxes())?.list;
+      return list ? list.y + list.height : Infinity;
+    })
+    .toBeLessThanOrEqual(500);
+  await expect(search).toBeFocused();
+});
+
+test('an open list closes when only the height leaves its selector below the window', async ({
+  app: page,
+}) => {
+  await expect(page.getByText('USD to Any Currency')).toBeVisible();
+  const selector = page.getByRole('button', { name: 'From: INR - Indian Rupee' });
+  const { y = 0, height = 0 } = (await selector.boundingBox()) ?? {};
+  await selector.click();
+  await expect(page.getByLabel('Search currencies')).toBeFocused();
+  await page.setViewportSize({ width: 390, height: Math.floor(y + height / 2) });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(selector).toBeFocused();
 });
 
 test('an open list closes when the turned phone leaves its selector off the window', async ({

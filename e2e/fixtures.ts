@@ -111,6 +111,15 @@ async function listScroller(page: Page) {
   return index === -1 ? menu : menu.locator('div').nth(index);
 }
 
+/** How many entries the open list shows whole, from its scrolling box and an entry's height. */
+export async function rowsInView(page: Page): Promise<number> {
+  const scroller = await listScroller(page);
+  const row = await page.getByRole('option').first().boundingBox();
+  const height = await scroller.evaluate((element) => element.clientHeight);
+  expect(row, 'no entry is on screen').not.toBeNull();
+  return row ? Math.floor(height / row.height) : 0;
+}
+
 /**
  * Every entry of the open list in order, read a page at a time while it is scrolled from the
  * top with the wheel, as a user would; virtualisation keeps only some rendered at once.

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import { startRatesService } from '../service/server';
 import { serveStatic } from '../support/staticServer';
-import { spkiHash } from '../support/spkiHash';
+import { spkiHash } from './spkiHash';
 import { makeTestCertificates } from '../support/testCertificates';
 
 const root = join(__dirname, '..');

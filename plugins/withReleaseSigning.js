@@ -32,7 +32,7 @@ gradle.taskGraph.whenReady { graph ->
             'A release build needs the upload key: set LUNAVERA_UPLOAD_STORE_FILE, ' +
             'LUNAVERA_UPLOAD_STORE_PASSWORD, LUNAVERA_UPLOAD_KEY_ALIAS and ' +
             'LUNAVERA_UPLOAD_KEY_PASSWORD as Gradle properties or environment variables ' +
-            '(see "Releasing" in the README). It is never signed with the debug key.')
+            '(see docs/releasing.md). It is never signed with the debug key.')
     }
     if (!signing.storeFile.isFile()) {
         throw new GradleException("The upload key store \${signing.storeFile} does not exist.")

@@ -3,7 +3,8 @@
 import { spawnSync } from 'node:child_process';
 
 import { ADDRESS_VARIABLE } from '../src/functions/settings';
-import { chosenSettings, recordWebBuild } from '../support/devSettings';
+import { chosenSettings, recordWebBuild } from './lib/devSettings';
+import { WEB_BUILD_SWITCHES } from '../support/webBuild';
 
 const { env, usesStandIn } = chosenSettings('production');
 const buildDir = env.WEB_BUILD_DIR ?? 'dist';
@@ -14,9 +15,9 @@ console.log(
 );
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir], {
   stdio: 'inherit',
-  // Tree shaking keeps the code the splash waits for small. The cache keys on the settings
-  // (metro.config.js), so no --clear is needed after a change of them.
-  env: { ...env, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
+  // The cache keys on the settings (metro.config.js), so no --clear is needed after a change
+  // of them.
+  env: { ...env, ...WEB_BUILD_SWITCHES },
 });
 if (result.status === 0) {
   recordWebBuild(buildDir, {

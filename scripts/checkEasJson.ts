@@ -1,6 +1,6 @@
 // `npm run check:eas`: reads eas.json with the reader EAS CLI itself uses (offline: it only
 // reads the file) and checks that each build profile resolves on both platforms and makes
-// what the README's "Releasing" promises: installable preview builds, store builds with a
+// what docs/releasing.md promises: installable preview builds, store builds with a
 // build number raised on EAS, and no setting written into the file.
 import { EasJsonAccessor, EasJsonUtils, Platform, type BuildProfile } from '@expo/eas-json';
 import { join } from 'node:path';

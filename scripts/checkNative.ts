@@ -28,9 +28,9 @@ import {
   releaseBlock,
   sameApis,
   unionOfApis,
-} from '../support/nativeReaders';
+} from './lib/nativeReaders';
 
-/** The template of this SDK: the registry here may lack its dist-tag, and the latest is newer. */
+/** The launch screen's and the adaptive icon's background, as the app's theme names it. */
 const LAUNCH_BACKGROUND = launchColors.night;
 /** What the release manifest may ask for: the app downloads two documents, nothing else. */
 const RELEASE_PERMISSIONS = ['android.permission.INTERNET'];
@@ -42,7 +42,8 @@ const UPLOAD_KEY_PROPERTIES = [
 ];
 
 const root = join(import.meta.dirname, '..');
-// The template `npm run prebuild` pins, read from its script so that the two never differ.
+// The template `npm run prebuild` pins, read from its script so that the two never differ. It is
+// pinned to this SDK's version: a registry may lack the SDK's dist-tag, and the latest is newer.
 function prebuildTemplate(): string {
   const { scripts } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
     scripts: Record<string, string>;

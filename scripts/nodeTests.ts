@@ -16,7 +16,7 @@ const tls = mkdtempSync(join(tmpdir(), 'lunavera-tls-'));
 let status = 1;
 try {
   const certificates = makeTestCertificates(tls);
-  const files = ['src', 'service', 'support', 'plugins'].flatMap((dir) =>
+  const files = ['src', 'service', 'scripts', 'support', 'plugins'].flatMap((dir) =>
     filesUnder(join(root, dir))
       .filter((path) => path.endsWith('.node.test.ts'))
       .map((path) => relative(root, path)),

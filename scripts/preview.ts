@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { serveStatic } from '../support/staticServer';
-import { projectEnv, readWebBuild, startStandIn } from '../support/devSettings';
+import { projectEnv, readWebBuild, startStandIn } from './lib/devSettings';
 
 /** Where the preview serves unless PREVIEW_PORT moves it. */
 const DEFAULT_PREVIEW_PORT = 8080;

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import type { Endpoint, RatesServiceOptions } from './server';
+import { APPLICATION_ID_FORM, isApplicationId } from '../src/functions/settings';
 
 /** The stand-in's default port, unless SERVICE_PORT moves it. */
 export const DEFAULT_SERVICE_PORT = 4010;
@@ -8,7 +9,6 @@ export const DEFAULT_SERVICE_PORT = 4010;
 // The longest wait a Node timer keeps; past it, Node waits 1 ms instead.
 const MAX_DELAY_MS = 2_147_483_647;
 const ENDPOINTS: readonly Endpoint[] = ['rates', 'currencies'];
-const APPLICATION_ID = /^[0-9a-f]{32}$/;
 const WHOLE_NUMBER = /^[0-9]+$/;
 
 /** Switches that the stand-in cannot use; the message names each variable and what it takes. */
@@ -98,9 +98,9 @@ export function standInOptions(env: Env = process.env): RatesServiceOptions {
   );
   const refuse = refusedEndpoints(env, problems);
   const applicationId = switchValue(env, 'SERVICE_APPLICATION_ID');
-  if (applicationId !== undefined && !APPLICATION_ID.test(applicationId)) {
+  if (applicationId !== undefined && !isApplicationId(applicationId)) {
     // Not echoed: it may be a real service's identifier, set here by mistake.
-    problems.push('SERVICE_APPLICATION_ID accepts 32 lower-case hexadecimal digits only.');
+    problems.push(`SERVICE_APPLICATION_ID accepts ${APPLICATION_ID_FORM} only.`);
   }
   const tls = tlsFiles(env, problems);
   if (problems.length > 0) throw new SwitchError(problems.join(' '));

@@ -15,6 +15,14 @@ const HOST_NAME =
 const BASE_ADDRESS = /^(https?):\/\/(\[::1\]|[^/?#:@[\]]+)(?::(\d{1,5}))?$/i;
 const APPLICATION_ID = /^[0-9a-f]{32}$/;
 
+/** What an application identifier is, as the failure texts put it. */
+export const APPLICATION_ID_FORM = '32 lower-case hexadecimal digits';
+
+/** True for an identifier of the form the service issues; the stand-in checks its own by it. */
+export function isApplicationId(text: string): boolean {
+  return APPLICATION_ID.test(text);
+}
+
 /** True when plain http may be used for an address with this host. */
 export function isLoopbackHost(host: string): boolean {
   return LOOPBACK_HOSTS.includes(host.toLowerCase());
@@ -46,8 +54,8 @@ export function settingsProblems(settings: {
   }
   if (!settings.applicationId) {
     problems.push(`${IDENTIFIER_VARIABLE} is not set.`);
-  } else if (!APPLICATION_ID.test(settings.applicationId)) {
-    problems.push(`${IDENTIFIER_VARIABLE} must be 32 lower-case hexadecimal digits.`);
+  } else if (!isApplicationId(settings.applicationId)) {
+    problems.push(`${IDENTIFIER_VARIABLE} must be ${APPLICATION_ID_FORM}.`);
   }
   return problems;
 }

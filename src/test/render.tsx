@@ -1,10 +1,16 @@
 import { act, render, userEvent } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** Renders inside the providers the app's root sets up. */
-export function renderInApp(element: ReactElement) {
-  const wrap = (child: ReactElement) => <SafeAreaProvider>{child}</SafeAreaProvider>;
+/**
+ * Renders inside the providers the app's root sets up; with `isStrict`, under React's
+ * development checks, which run every effect of a new tree twice (only from the root).
+ */
+export function renderInApp(element: ReactElement, { isStrict = false } = {}) {
+  const wrap = (child: ReactElement) => {
+    const app = <SafeAreaProvider>{child}</SafeAreaProvider>;
+    return isStrict ? <StrictMode>{app}</StrictMode> : app;
+  };
   const result = render(wrap(element));
   return { ...result, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
 }

@@ -1,3 +1,5 @@
+import { SAMPLE_CURRENCIES } from '../../service/currencies';
+
 /**
  * A small currency table for the search: a code that is a prefix of others (EU), a name with
  * accents, and a name match (European) for a code that does not start with the text.
@@ -10,3 +12,68 @@ export const SEARCH_NAMES: ReadonlyMap<string, string> = new Map([
   ['XEU', 'European Currency Unit'],
   ['BRL', 'Brazilian Real'],
 ]);
+
+/** The service's real names, as the cards list them. */
+export const REAL_NAMES: ReadonlyMap<string, string> = new Map(
+  SAMPLE_CURRENCIES.map(([code, name]) => [code, name]),
+);
+
+/**
+ * Searches on the service's real names, and the codes each must list first: by country, by
+ * another name, by symbol, by plural, with a slip, and the most traded first.
+ */
+export const SEARCH_EXAMPLES: readonly (readonly [
+  name: string,
+  text: string,
+  first: readonly string[],
+])[] = [
+  ['a country', 'usa', ['USD']],
+  ['a country', 'canada', ['CAD']],
+  ['a country', 'mexico', ['MXN']],
+  ['a country', 'china', ['CNY']],
+  ['a country', 'switzerland', ['CHF']],
+  ['a country by another name', 'turkey', ['TRY']],
+  ['a country', 'argentina', ['ARS']],
+  ['a country', 'norway', ['NOK']],
+  ['a country', 'sweden', ['SEK']],
+  ['a country', 'thailand', ['THB']],
+  ['a country by another name', 'britain', ['GBP']],
+  ['a country of two words', 'united kingdom', ['GBP']],
+  ['a country of the euro', 'germany', ['EUR']],
+  ['a country of the euro', 'france', ['EUR']],
+  ['a country of the dollar', 'ecuador', ['USD']],
+  ['a country of the dollar and its own', 'el salvador', ['USD', 'SVC']],
+  ['a country of the West African franc', 'senegal', ['XOF']],
+  ['another name whole before a label word started', 'uk', ['GBP', 'UAH']],
+  ['a symbol', '€', ['EUR']],
+  ['a shared symbol, the most traded first', '£', ['GBP']],
+  ['a shared symbol, the most traded first', '¥', ['JPY', 'CNY']],
+  ['a shared symbol, the most traded first', '$', ['USD']],
+  ['a symbol', '₹', ['INR']],
+  ['a shared symbol, the most traded first', '₩', ['KRW']],
+  ['a symbol of letters, after a code start', 'kr', ['KRW', 'SEK', 'NOK', 'DKK', 'ISK']],
+  ['a plural', 'dollars', ['USD']],
+  ['a plural', 'euros', ['EUR']],
+  ['a plural', 'pounds', ['GBP']],
+  ['a plural', 'rupees', ['INR']],
+  ['a plural', 'pesos', ['MXN']],
+  ['a letter missing', 'dolar', ['USD']],
+  ['a letter changed, beside a whole word', 'swiss frank', ['CHF']],
+  ['a letter changed', 'frank', ['CHF']],
+  ['a letter missing, in a longer word', 'japnese', ['JPY']],
+  ['a country with a letter missing', 'germny', ['EUR']],
+  ['a letter added', 'rupeee', ['INR']],
+  ['the first letter changed', 'yuro', ['EUR']],
+  ['the first two letters swapped', 'uero', ['EUR']],
+  ['a shared word, the most traded first', 'dollar', ['USD', 'AUD', 'CAD', 'HKD']],
+  ['a shared word, the most traded first', 'pound', ['GBP']],
+  ['a shared word, the most traded first', 'peso', ['MXN']],
+  ['a shared word, the most traded first', 'won', ['KRW', 'KPW']],
+  ['a label word before a country word', 'turk', ['TRY']],
+  ['a code start, the most traded first', 'c', ['CNY', 'CAD', 'CHF', 'CZK', 'CLP', 'COP', 'CDF']],
+  ['accents, as before', 'sao tome', ['STN']],
+  ['ł, as before', 'złoty', ['PLN']],
+  ['the ʻokina, as before', 'paanga', ['TOP']],
+  ['words in any order, as before', 'dollar us', ['USD']],
+  ['a code first, as before', 'inr', ['INR']],
+];

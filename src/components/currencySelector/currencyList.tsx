@@ -1,10 +1,11 @@
 import { useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View, type Role } from 'react-native';
 
-import { matchingCodes, searchIndex } from '../../functions/currencySearch';
+import { fold, matchingCodes, matchReason, searchIndex } from '../../functions/currencySearch';
 import { currencyLabel, type CurrencyNames } from '../../models/allCurrencies';
+import { currencyPlaces } from '../../models/currencyPlaces';
 import { colors, fontSizes, radii, shadows, spacing } from '../../theme';
-import { FIT_ROOM } from '../fitText';
+import { FIT_CONTAINER } from '../fitText';
 import { CountAnnouncement } from './countAnnouncement';
 import { CurrencyRow } from './currencyRow';
 import { useListFocus } from './hooks/useListFocus';
@@ -43,9 +44,15 @@ export function CurrencyList({
   const [searchText, setSearchText] = useState('');
   const [hasTyped, setHasTyped] = useState(false);
   const [isSearchFocused, setIsSearchFocused] = useState(true);
+  // The index, with every country's names, is made at the first keystroke, not as the list opens.
+  const isSearching = fold(searchText) !== '';
+  const searched = useMemo(
+    () => (isSearching ? searchIndex(currencyNames, currencyPlaces()) : null),
+    [currencyNames, isSearching],
+  );
   const matches = useMemo(
-    () => matchingCodes(searchIndex(currencyNames), searchText),
-    [currencyNames, searchText],
+    () => (searched ? matchingCodes(searched, searchText) : [...currencyNames.keys()]),
+    [currencyNames, searched, searchText],
   );
   const listRef = useRef<FlatList<string>>(null);
   const hasSearch = searchText.trim() !== '';
@@ -126,7 +133,7 @@ export function CurrencyList({
           }
           keyboardShouldPersistTaps="handled"
           // The rows' texts fit the rows' width, less their padding, measured once here.
-          contentContainerStyle={FIT_ROOM}
+          contentContainerStyle={FIT_CONTAINER}
           // Browsers report a scroll only once per gesture without it, and the list would
           // fall behind the view.
           scrollEventThrottle={16}
@@ -134,6 +141,7 @@ export function CurrencyList({
             <CurrencyRow
               code={code}
               label={currencyLabel(code, currencyNames.get(code))}
+              reason={searched ? matchReason(searched, code, searchText) : undefined}
               index={index}
               count={matches.length}
               isSelected={code === value}

@@ -2,18 +2,19 @@ import { memo } from 'react';
 import { Pressable } from 'react-native';
 
 import { colors } from '../../theme';
-import { FitText } from '../fitText';
 import type { CurrencyRowProps } from './currencyRow.types';
 import type { KeyEvent } from './listKeyboard';
 import { rowOptionProps } from './rowOption';
-import { ROW_TEXT_INSET, rowStyles as styles } from './rowStyles';
+import { rowStyles as styles } from './rowStyles';
+import { RowTexts } from './rowTexts';
 
 /**
- * One entry of an open currency list: an option that chooses its code when pressed.
+ * One entry of an open currency list: an option that chooses its code when pressed, with a
+ * second, smaller line that says why a search found it when its label does not.
  * Memoised: typing in the search re-renders the list, not every row in it.
  */
 export const CurrencyRow = memo(function CurrencyRow(props: CurrencyRowProps) {
-  const { code, label, index, isSelected, isEnterTarget, onChoose, onKey } = props;
+  const { code, label, reason, index, isSelected, isEnterTarget, onChoose, onKey } = props;
   return (
     <Pressable
       {...rowOptionProps(props)}
@@ -33,7 +34,7 @@ export const CurrencyRow = memo(function CurrencyRow(props: CurrencyRowProps) {
         ];
       }}
     >
-      <FitText text={label} style={styles.entry} isDecorative roomInset={ROW_TEXT_INSET} />
+      <RowTexts label={label} reason={reason} />
     </Pressable>
   );
 });

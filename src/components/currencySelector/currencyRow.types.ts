@@ -6,6 +6,8 @@ import type { KeyEvent } from './listKeyboard';
 export type CurrencyRowProps = {
   code: string;
   label: string;
+  /** Why a search found it, when its label does not say: a country ("Germany") or a symbol. */
+  reason: string | undefined;
   index: number;
   count: number;
   isSelected: boolean;

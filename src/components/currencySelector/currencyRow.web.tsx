@@ -1,13 +1,13 @@
 import { memo, useState } from 'react';
 import { View } from 'react-native';
 
-import { FitText } from '../fitText';
 import { CLICKABLE } from './clickable';
 import type { CurrencyRowProps } from './currencyRow.types';
 import { usePressKeys } from './hooks/usePressKeys';
 import type { KeyEvent } from './listKeyboard';
 import { rowOptionProps } from './rowOption';
-import { ROW_TEXT_INSET, rowStyles } from './rowStyles';
+import { rowStyles } from './rowStyles';
+import { RowTexts } from './rowTexts';
 
 type PointerEvent = { nativeEvent: { button: number } };
 
@@ -16,14 +16,15 @@ const ROW_PRESS_KEYS = ['Enter'];
 
 /**
  * One entry of an open currency list: an option that chooses its code when clicked, or on
- * Enter let go over it, drawn pressed meanwhile and lit while the pointer is over it.
+ * Enter let go over it, drawn pressed meanwhile and lit while the pointer is over it; with a
+ * second, smaller line that says why a search found it when its label does not.
  * A plain view with the page's own events rather than a pressable: a list opens with a
  * screenful of rows, and each pressable's responder, press and hover machinery is set up for
  * every one of them before the first frame. Memoised: typing in the search re-renders the
  * list, not every row in it.
  */
 export const CurrencyRow = memo(function CurrencyRow(props: CurrencyRowProps) {
-  const { code, label, index, isSelected, isEnterTarget, onChoose, onKey } = props;
+  const { code, label, reason, index, isSelected, isEnterTarget, onChoose, onKey } = props;
   const [isHovered, setIsHovered] = useState(false);
   const [isPointerPressed, setIsPointerPressed] = useState(false);
   const keys = usePressKeys(ROW_PRESS_KEYS, () => onChoose(code));
@@ -55,7 +56,7 @@ export const CurrencyRow = memo(function CurrencyRow(props: CurrencyRowProps) {
         isEnterTarget && rowStyles.enterTargetRow,
       ]}
     >
-      <FitText text={label} style={rowStyles.entry} isDecorative roomInset={ROW_TEXT_INSET} />
+      <RowTexts label={label} reason={reason} />
     </View>
   );
 });

@@ -8,11 +8,11 @@ import { placeInList } from './placeInList';
  * chosen, its place, whether Tab reaches it, and its view handed to the list's focus.
  */
 export function rowOptionProps(props: CurrencyRowProps) {
-  const { index, count, label, isSelected, isTabStop, onFocus, register } = props;
+  const { index, count, label, reason, isSelected, isTabStop, onFocus, register } = props;
   return {
     ref: (element: ViewInstance | null) => register(index, element),
     role: 'option' as const,
-    accessibilityLabel: label,
+    accessibilityLabel: reason === undefined ? label : `${label}, ${reason}`,
     'aria-selected': isSelected,
     // The place in the whole filtered list: the virtualised list renders only some entries.
     ...placeInList(index + 1, count),

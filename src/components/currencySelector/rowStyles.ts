@@ -18,5 +18,7 @@ export const rowStyles = StyleSheet.create({
   hoveredRow: { backgroundColor: colors.menuHovered },
   pressedRow: { backgroundColor: colors.white30 },
   enterTargetRow: { borderWidth: 2, borderColor: colors.white70, paddingHorizontal: spacing.m - 2 },
+  texts: { flex: 1 },
   entry: { color: colors.white, fontSize: fontSizes.body },
+  reason: { color: colors.white70, fontSize: fontSizes.label },
 });

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
-import { fold, matchingCodes, searchIndex } from '../currencySearch';
-import { SEARCH_NAMES as NAMES } from '../../test/searchNames';
+import { fold, isOneEditAway, matchingCodes, matchReason, searchIndex } from '../currencySearch';
+import { currencyPlaces } from '../../models/currencyPlaces';
+import { REAL_NAMES, SEARCH_EXAMPLES, SEARCH_NAMES as NAMES } from '../../test/searchNames';
 
 /** Names as the service spells them: hyphens, an ʻokina, a letter that does not decompose. */
 const SERVICE_NAMES: ReadonlyMap<string, string> = new Map([
@@ -18,6 +19,9 @@ const SERVICE_NAMES: ReadonlyMap<string, string> = new Map([
   ['XCD', 'East Caribbean Dollar'],
 ]);
 
+/** The service's real names, with every country and symbol of the data package. */
+const REAL = searchIndex(REAL_NAMES, currencyPlaces());
+
 describe('fold', () => {
   it.each([
     ['case and accents', 'São Tomé', 'sao tome'],
@@ -26,6 +30,7 @@ describe('fold', () => {
     ['hyphens and dashes made blanks', 'Bosnia-Herzegovina – Mark—x', 'bosnia herzegovina mark x'],
     ['runs of blanks made one, none at the ends', '  united \t states  ', 'united states'],
     ['the list label', 'INR - Indian Rupee', 'inr indian rupee'],
+    ['currency signs kept as letters', ' € R$, ¥ kr.', '€ r$ ¥ kr'],
   ])('%s', (_name, text, folded) => {
     expect(fold(text)).toBe(folded);
   });
@@ -64,7 +69,8 @@ describe('matchingCodes', () => {
       'ma',
       ['MAD', 'AZN', 'BAM', 'GTQ', 'JMD'],
     ],
-    ['a code start before an earlier word start', 'u', ['USD', 'AED', 'GTQ', 'INR']],
+    // INR is traded more than GTQ.
+    ['a code start before an earlier word start', 'u', ['USD', 'AED', 'INR', 'GTQ']],
   ])('finds for %s (%p) %p', (_name, text, expected) => {
     expect(matchingCodes(searchIndex(SERVICE_NAMES), text)).toEqual(expected);
   });
@@ -88,5 +94,81 @@ describe('matchingCodes', () => {
         ).toContain(code);
       }),
     );
+  });
+
+  it.each(SEARCH_EXAMPLES)(
+    'on the real names, finds for %s (%p) first %p',
+    (_name, text, expected) => {
+      expect(matchingCodes(REAL, text).slice(0, expected.length)).toEqual(expected);
+    },
+  );
+
+  it.each([
+    ['a label word before a country word', 'turk', 'TRY', 'USD'],
+    ['an exact match before a slip of a more traded one', 'france', 'EUR', 'CHF'],
+    ['a whole word before a started one', 'uk', 'GBP', 'UAH'],
+  ])('on the real names, ranks for %s (%p) %p before %p', (_name, text, before, after) => {
+    const found = matchingCodes(REAL, text);
+    expect(found).toContain(after);
+    expect(found.indexOf(before)).toBeLessThan(found.indexOf(after));
+  });
+
+  it.each([
+    ['a word started, then a text inside, then a more traded slip', 'dolar', ['ABC', 'DLR', 'USD']],
+    ['a plural only with a stem of three letters', 'abs', []],
+    ['no slip for a word of three letters', 'mrk', []],
+    ['a slip for a word of four letters', 'mrak', ['ABC']],
+    ['a plural as a whole word, before a text inside', 'notes', ['DLR', 'NTS']],
+    ['a symbol only whole', 'zz', []],
+    ['a symbol whole', 'zz$', ['ABC']],
+  ])('ranks %s (%p) as %p', (_name, text, expected) => {
+    const names = new Map([
+      ['USD', 'US Dollar'],
+      ['ABC', 'Dolarland Mark'],
+      ['DLR', 'Xdolar Note'],
+      ['AB', 'A'],
+      ['NTS', 'Banknotes'],
+    ]);
+    const places = new Map([['ABC', { countries: [], symbol: 'zz$' }]]);
+    expect(matchingCodes(searchIndex(names, places), text)).toEqual(expected);
+  });
+
+  it('finds no code through a country whose currency is not in the table', () => {
+    expect(matchingCodes(searchIndex(SERVICE_NAMES, currencyPlaces()), 'germany')).toEqual([]);
+  });
+});
+
+describe('isOneEditAway', () => {
+  it.each([
+    ['a letter missing', 'dolar', 'dollar', true],
+    ['a letter added', 'dollarr', 'dollar', true],
+    ['a letter changed', 'frank', 'franc', true],
+    ['two letters swapped', 'japnaese', 'japanese', true],
+    ['the last two swapped', 'eruo', 'euro', true],
+    ['the same word', 'euro', 'euro', false],
+    ['two edits', 'dolr', 'dollar', false],
+    ['two changes', 'frink', 'franc', false],
+    ['swapped letters that are not neighbours', 'oure', 'euro', false],
+  ])('%s: %p and %p', (_name, a, b, expected) => {
+    expect(isOneEditAway(a, b)).toBe(expected);
+    expect(isOneEditAway(b, a)).toBe(expected);
+  });
+});
+
+describe('matchReason', () => {
+  it.each([
+    ['a country', 'germany', 'EUR', 'Germany'],
+    ['a symbol', '£', 'GBP', '£'],
+    ['another name, beside the country', 'uk', 'GBP', 'United Kingdom (UK)'],
+    ['a country found by its start', 'turk', 'USD', 'Turks and Caicos Islands'],
+    ['a country with a slip', 'germny', 'EUR', 'Germany'],
+    ['two countries, in the order typed', 'germany france', 'EUR', 'Germany, France'],
+    ['nothing where the label says it', 'dollar', 'USD', undefined],
+    ['nothing where the label starts the word', 'india', 'INR', undefined],
+    ['nothing where the label holds the text', 'ollar', 'USD', undefined],
+    ['nothing for the empty text', '', 'EUR', undefined],
+    ['nothing for a code not in the table', 'germany', 'XXX', undefined],
+  ])('%s: %p on %s gives %p', (_name, text, code, expected) => {
+    expect(matchReason(REAL, code, text)).toBe(expected);
   });
 });

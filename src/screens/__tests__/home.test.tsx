@@ -150,17 +150,54 @@ describe('HomeScreen', () => {
     await user.press(screen.getByRole('button', { name: /^To:/ }));
     expect(screen.getByLabelText('Search currencies')).toBeOnTheScreen();
     expect(screen.getByRole('option', { name: 'EUR - Euro' })).toBeOnTheScreen();
-    for (const text of ['💱 Lunavera', 'Your Currency Converter', 'USD to Any Currency']) {
+    const behind = ['💱 Lunavera', 'Your Currency Converter', 'USD to Any Currency'];
+    for (const text of behind) {
       expect(screen.queryByText(text)).toBeNull();
-      expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+      expect(
+        isHiddenFromThisPhonesReader(screen.getByText(text, { includeHiddenElements: true })),
+      ).toBe(true);
     }
+    expect(isHiddenFromThisPhonesReader(screen.getByLabelText('Search currencies'))).toBe(false);
     expect(screen.queryByRole('button', { name: 'Convert' })).toBeNull();
     expect(screen.queryByRole('button', { name: /^From:/ })).toBeNull();
     await user.press(screen.getByRole('option', { name: 'EUR - Euro' }));
     expect(screen.getByRole('heading', { name: 'Lunavera' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'To: EUR - Euro' })).toBeOnTheScreen();
+    for (const text of behind) {
+      expect(isHiddenFromThisPhonesReader(screen.getByText(text))).toBe(false);
+    }
+  });
+
+  // React's development mode mounts, takes down and mounts again every effect of a new screen.
+  it("makes its one pair of requests under React's development checks too", async () => {
+    const { downloads, hands, calls } = controlledDownloads();
+    renderInApp(<HomeScreen downloads={downloads} />, { isStrict: true });
+    expect(calls).toEqual(['rates', 'names']);
+    hands.resolveRates(MODEL);
+    hands.resolveNames(NAMES);
+    await settle();
+    expect(calls).toEqual(['rates', 'names']);
+    expect(screen.getByRole('heading', { name: 'USD to Any' })).toBeOnTheScreen();
   });
 });
+
+type Element = ReturnType<typeof screen.getByText>;
+
+/**
+ * Whether the screen reader of the preset's phone skips this element: TalkBack skips what
+ * sits in a view marked "no-hide-descendants" (or is itself marked so), VoiceOver what sits
+ * in a view whose elements are hidden. Each reads only its own flag.
+ */
+function isHiddenFromThisPhonesReader(element: Element): boolean {
+  for (let node: Element | null = element; node; node = node.parent) {
+    const { importantForAccessibility, accessibilityElementsHidden } = node.props;
+    if (Platform.OS === 'android' && importantForAccessibility === 'no-hide-descendants') {
+      return true;
+    }
+    if (Platform.OS === 'ios' && accessibilityElementsHidden === true) return true;
+  }
+  return false;
+}
 
 describe('warmUpHome', () => {
   afterEach(() => jest.restoreAllMocks());

@@ -13,7 +13,7 @@ import {
 import { renderInApp, runOnFakeTimers, setupUser } from '../../../test/render';
 import { SEARCH_NAMES as NAMES } from '../../../test/searchNames';
 import { placeOnScreen } from '../../../test/windowLayout';
-import type { Frame } from '../menuGeometry';
+import { ROW_HEIGHT, SEARCH_HEIGHT, type Frame } from '../menuGeometry';
 import { CurrencySelector } from '../currencySelector';
 
 /** A selector beside a line that counts its changes: choosing must only set the value. */
@@ -177,7 +177,8 @@ describe('Enter in the search field', () => {
     expect(isTarget('USD - US Dollar')).toBe(true);
     expect(isTarget('EUX - Test unit')).toBe(false);
     await user.type(search, 'nit', { skipBlur: true });
-    expect(listedCodes()).toEqual(['EUX', 'XEU']);
+    // Then USD, through the United States: a country's word ranks after a label's.
+    expect(listedCodes()).toEqual(['EUX', 'XEU', 'USD']);
     expect(isTarget('EUX - Test unit')).toBe(true);
     expect(
       screen.getByRole('option', { name: 'EUX - Test unit', selected: false }),
@@ -247,6 +248,7 @@ describe('what a screen reader meets in a currency list', () => {
 });
 
 describe('where the list is drawn', () => {
+  afterEach(() => setWindow(390, 844));
   const listFrame = (): ViewStyle =>
     StyleSheet.flatten(screen.getByTestId('currency-list').props.style as StyleProp<ViewStyle>) ??
     {};
@@ -307,22 +309,107 @@ describe('where the list is drawn', () => {
   });
 
   it('takes back the room of the keyboard once it hides again', async () => {
-    const listeners = new Map<string, (event: unknown) => void>();
-    const realAddListener = Keyboard.addListener.bind(Keyboard);
-    jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
-      listeners.set(name, listener as (event: unknown) => void);
-      return realAddListener(name, listener);
-    });
+    const keyboard = fakeKeyboard();
     placeOnScreen('From:', () => ({ x: 20, y: 100, width: 160, height: 48 }));
     const tall = { width: 390, height: 844, scale: 3, fontScale: 1 };
     act(() => Dimensions.set({ window: tall, screen: tall }));
     await openList();
     const open = listFrame().height as number;
-    act(() =>
-      listeners.get('keyboardDidShow')?.({ endCoordinates: { height: 500, screenY: 344 } }),
-    );
+    keyboard.show({ height: 500, screenY: 344 });
     expect(listFrame().height).toBeLessThan(open);
-    act(() => listeners.get('keyboardDidHide')?.({}));
+    keyboard.hide();
     expect(listFrame().height).toBe(open);
   });
+
+  // A keyboard's top edge and its height differ unless it rises from the window's foot.
+  it.each([
+    ['a low keyboard', 300],
+    ['a keyboard taller than half the window', 600],
+  ])('is placed with %s up as in a window shorter by its height', async (_case, keyboardHeight) => {
+    const keyboard = fakeKeyboard();
+    placeOnScreen('From:', () => ({ x: 20, y: 100, width: 160, height: 48 }));
+    await setWindow(390, 844);
+    await openList();
+    keyboard.show({ height: keyboardHeight, screenY: 844 - keyboardHeight });
+    const withKeyboard = listFrame();
+    keyboard.hide();
+    await setWindow(390, 844 - keyboardHeight);
+    expect(withKeyboard).toEqual(listFrame());
+    const { top, height } = withKeyboard as { top: number; height: number };
+    expect(top + height).toBeLessThanOrEqual(844 - keyboardHeight);
+  });
+
+  it.each([
+    ['below', 'near the top of the screen', 100],
+    ['below', 'in the lower middle, where it fits whole below', 440],
+    ['above', 'near the foot of the screen', 700],
+  ])('opens %s a selector %s', async (side, _where, y) => {
+    const anchor = { x: 20, y, width: 160, height: 48 };
+    placeOnScreen('From:', () => anchor);
+    await setWindow(390, 844);
+    await openList();
+    const { top, height } = listFrame() as { top: number; height: number };
+    if (side === 'below') expect(top).toBe(anchor.y + anchor.height);
+    else expect(top + height).toBe(anchor.y);
+    // The search field and every entry of the six.
+    expect(height).toBeGreaterThanOrEqual(SEARCH_HEIGHT + NAMES.size * ROW_HEIGHT);
+  });
+
+  describe('when only one side of the window changes', () => {
+    it.each([
+      // A keyboard of a phone's browser, or a window dragged shorter: the page moves up.
+      ['only the height', [390, 844], [390, 560], { x: 20, y: 300 }, { x: 20, y: 180 }],
+      // Split screen, or a window dragged wider: the centred column moves across.
+      ['only the width', [390, 844], [700, 844], { x: 20, y: 300 }, { x: 175, y: 300 }],
+    ] as const)('follows its selector when %s changes', async (_case, from, to, before, after) => {
+      let anchor: { x: number; y: number } = before;
+      placeOnScreen('From:', () => ({ ...anchor, width: 160, height: 48 }));
+      await setWindow(from[0], from[1]);
+      await openList();
+      anchor = after;
+      await setWindow(to[0], to[1]);
+      const { left, top, height } = listFrame() as { left: number; top: number; height: number };
+      expect(left).toBe(after.x);
+      expect(top === after.y + 48 || top + height === after.y).toBe(true);
+      expect(top + height).toBeLessThanOrEqual(to[1]);
+      expect(screen.getByText('changes: 0')).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['only the height shrinks under it', [390, 844], [390, 420], { x: 20, y: 500 }],
+      ['only the width shrinks beside it', [700, 844], [390, 844], { x: 300, y: 300 }],
+    ] as const)('closes when %s', async (_case, from, to, anchor) => {
+      placeOnScreen('From:', () => ({ ...anchor, width: 160, height: 48 }));
+      await setWindow(from[0], from[1]);
+      await openList();
+      await setWindow(to[0], to[1]);
+      expect(screen.queryByRole('option')).toBeNull();
+      expect(screen.getByRole('button', { name: /^From:/, expanded: false })).toBeOnTheScreen();
+      expect(screen.getByText('changes: 0')).toBeOnTheScreen();
+    });
+  });
 });
+
+/** Sets the window's size, as a turned phone, split screen or a resized browser would. */
+async function setWindow(width: number, height: number) {
+  const window = { width, height, scale: 3, fontScale: 1 };
+  await act(async () => Dimensions.set({ window, screen: window }));
+}
+
+/** The phone's keyboard, shown and hidden by the test, as the phone reports it. */
+function fakeKeyboard() {
+  const listeners = new Map<string, (event: unknown) => void>();
+  const realAddListener = Keyboard.addListener.bind(Keyboard);
+  jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
+    listeners.set(name, listener as (event: unknown) => void);
+    return realAddListener(name, listener);
+  });
+  return {
+    show(endCoordinates: { height: number; screenY: number }) {
+      act(() => listeners.get('keyboardDidShow')?.({ endCoordinates }));
+    },
+    hide() {
+      act(() => listeners.get('keyboardDidHide')?.({}));
+    },
+  };
+}

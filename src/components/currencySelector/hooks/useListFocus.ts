@@ -26,7 +26,7 @@ export function useListFocus(options: Options) {
   const { matches, searchText, chosenIndex, hasSearch, page, listRef, onChoose, onClose } = options;
   const searchRef = useRef<TextInputInstance>(null);
   const rows = useRef(new Map<number, ViewInstance>());
-  const pendingFocus = useRef<number | null>(null);
+  const pendingFocus = useRef<{ searchText: string; index: number } | null>(null);
   // The entry that Tab and the arrows from the field go to: the last one visited, at first
   // the chosen one (or the first match once something is typed).
   const [visited, setVisited] = useState<{ searchText: string; index: number } | null>(null);
@@ -50,9 +50,13 @@ export function useListFocus(options: Options) {
       return;
     }
     rows.current.set(index, element);
-    if (pendingFocus.current === index) {
+    const pending = pendingFocus.current;
+    if (pending?.index === index) {
       pendingFocus.current = null;
       (element as unknown as HTMLElement).focus?.();
+      // React drops the focus event of an element focused during its own commit, so the row's
+      // onFocus never hears of it: record the visit here.
+      setVisited(pending);
     }
   }, []);
 
@@ -64,10 +68,10 @@ export function useListFocus(options: Options) {
         return;
       }
       // Not rendered yet: scroll there, and the row takes focus when it mounts.
-      pendingFocus.current = index;
+      pendingFocus.current = { searchText, index };
       listRef.current?.scrollToIndex({ index, animated: false });
     },
-    [listRef],
+    [listRef, searchText],
   );
 
   const apply = useCallback(

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { SAMPLE_APPLICATION_ID } from '../../service/server';
-import { ADDRESS_VARIABLE, IDENTIFIER_VARIABLE } from '../../src/functions/settings';
+import { SAMPLE_APPLICATION_ID } from '../../../service/server';
+import { ADDRESS_VARIABLE, IDENTIFIER_VARIABLE } from '../../../src/functions/settings';
 import { projectEnv, settingsChoice, type Mode } from '../devSettings';
 
 const REAL = 'https://rates.example.org';

@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-/** What both platforms' FitText take. */
+/** What both platforms' `FitText` take. */
 export type FitTextProps = {
   text: string;
   style?: StyleProp<TextStyle>;
@@ -9,9 +9,13 @@ export type FitTextProps = {
   maxFontSizeMultiplier?: number;
   /** Hidden from screen readers, when the control around it carries the name. */
   isDecorative?: boolean;
+};
+
+/** What both platforms' `ContainerFitText` take. */
+export type ContainerFitTextProps = FitTextProps & {
   /**
-   * On the web: the text's width is that of the nearest box styled `FIT_ROOM` less this many
-   * pixels, so that many texts share one measured box instead of one each.
+   * The pixels of the container's width that are not the line's (its row's padding). The
+   * phones fit each line in its own box and have no use for it.
    */
-  roomInset?: number;
+  inset: number;
 };

@@ -3,12 +3,16 @@ import { dirname, join, resolve } from 'node:path';
 
 import { parseProjectEnv } from '@expo/env';
 
-import { describeStandIn } from '../service/describe';
-import { checkedStandInOptions, standInOptions, SwitchError } from '../service/options';
-import { startRatesService, SAMPLE_APPLICATION_ID, type RatesService } from '../service/server';
-import { ADDRESS_VARIABLE, IDENTIFIER_VARIABLE, settingsProblems } from '../src/functions/settings';
+import { describeStandIn } from '../../service/describe';
+import { checkedStandInOptions, standInOptions, SwitchError } from '../../service/options';
+import { startRatesService, SAMPLE_APPLICATION_ID, type RatesService } from '../../service/server';
+import {
+  ADDRESS_VARIABLE,
+  IDENTIFIER_VARIABLE,
+  settingsProblems,
+} from '../../src/functions/settings';
 
-const root = join(import.meta.dirname, '..');
+const root = join(import.meta.dirname, '..', '..');
 
 /** The mode Expo's CLI runs in: `expo start` develops, `expo export` builds for production. */
 export type Mode = 'development' | 'production';
@@ -71,7 +75,7 @@ export function settingsChoice(env: NodeJS.ProcessEnv): SettingsChoice {
     return {
       problem:
         `Lunavera cannot be built with these settings: ${problems.join(' ')} ` +
-        'See "Using the real rates service" in the README.',
+        'See "The two settings" in the README.',
     };
   }
   return { env: chosen, usesStandIn };

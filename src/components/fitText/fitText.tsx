@@ -1,14 +1,11 @@
 import { memo } from 'react';
-import { Text, type ViewStyle } from 'react-native';
+import { Text } from 'react-native';
 
 import type { FitTextProps } from './fitText.types';
 
-/** The phones fit each text in its own box: nothing to set on the room. */
-export const FIT_ROOM: ViewStyle = {};
-
 /**
- * One line of text, scaled down (never up) until it fits its width.
- * Memoised: most of its owners draw again for reasons of their own.
+ * One line of text, scaled down (never up) by the phones' own `adjustsFontSizeToFit` until it
+ * fits its width. Memoised: most of its owners draw again for reasons of their own.
  */
 export const FitText = memo(function FitText({
   text,

@@ -1,0 +1,10 @@
+// `npm run make:places`: writes the currencies' countries and symbols that the search ships
+// (src/models/currencyPlaces.json) from the countries-list package; run it after updating it.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { packageLines } from '../support/currencyPlacesSource';
+
+const path = join(import.meta.dirname, '..', 'src', 'models', 'currencyPlaces.json');
+writeFileSync(path, `${JSON.stringify(packageLines(), null, 2)}\n`);
+console.log(`Wrote ${path}.`);

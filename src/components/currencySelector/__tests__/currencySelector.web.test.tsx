@@ -1,0 +1,89 @@
+import { act } from 'react';
+
+import { CurrencySelector } from '..';
+import { drawOnPage } from '../../../test/page';
+import { SEARCH_NAMES as NAMES } from '../../../test/searchNames';
+
+/** A phone-sized window: jsdom's has no size of its own. */
+function setWindow(width: number, height: number) {
+  Object.defineProperty(document.documentElement, 'clientWidth', {
+    configurable: true,
+    value: width,
+  });
+  Object.defineProperty(document.documentElement, 'clientHeight', {
+    configurable: true,
+    value: height,
+  });
+  act(() => window.dispatchEvent(new Event('resize')));
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+/** A selector on the page at (20, 100), and the buttons and entries it shows. */
+function drawSelector() {
+  const page = drawOnPage(
+    <CurrencySelector label="From" value="USD" currencyNames={NAMES} onChange={() => undefined} />,
+  );
+  const selector = page.host.querySelector<HTMLElement>('[role="button"][aria-label^="From:"]');
+  if (!selector) throw new Error('no selector on the page');
+  jest
+    .spyOn(selector, 'getBoundingClientRect')
+    .mockReturnValue(DOMRect.fromRect({ x: 20, y: 100, width: 160, height: 48 }));
+  const option = (name: string) =>
+    document.querySelector<HTMLElement>(`[role="option"][aria-label="${name}"]`);
+  return { selector, option };
+}
+
+describe('a currency selector on the web', () => {
+  it('leaves the focus on the page as it is drawn, and takes it when its list closes', () => {
+    setWindow(390, 844);
+    const { selector, option } = drawSelector();
+    act(() => jest.runOnlyPendingTimers());
+    expect(document.activeElement).toBe(document.body);
+    act(() => selector.click());
+    act(() => jest.runOnlyPendingTimers());
+    act(() => option('EUR - Euro')?.click());
+    expect(option('EUR - Euro')).toBeNull();
+    act(() => jest.runOnlyPendingTimers());
+    expect(document.activeElement).toBe(selector);
+  });
+
+  it('says how many entries a search found, and each entry its place among them', () => {
+    setWindow(390, 844);
+    const { selector } = drawSelector();
+    act(() => selector.click());
+    const search = document.querySelector<HTMLInputElement>('[aria-label="Search currencies"]');
+    const status = document.querySelector('[role="status"]');
+    expect(status?.getAttribute('aria-live')).toBe('polite');
+    expect(status?.textContent).toBe('');
+    // As the browser fills the field: its value, then an input event that React reads.
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    act(() => {
+      setValue?.call(search, 'eu');
+      search?.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    expect(status?.textContent).toBe('3 currencies');
+    const places = [...document.querySelectorAll('[role="option"]')].map((option) => [
+      option.getAttribute('aria-label'),
+      option.getAttribute('aria-posinset'),
+      option.getAttribute('aria-setsize'),
+    ]);
+    expect(places).toEqual([
+      ['EUR - Euro', '1', '3'],
+      ['EUX - Test unit', '2', '3'],
+      ['XEU - European Currency Unit', '3', '3'],
+    ]);
+  });
+
+  it('opens its list in its place in the same drawing, before any measurement answers', () => {
+    setWindow(390, 844);
+    const { selector } = drawSelector();
+    act(() => selector.click());
+    const list = document.querySelector<HTMLElement>('[data-testid="currency-list"]');
+    expect(list?.style).toMatchObject({ left: '20px', top: '148px', opacity: '1' });
+  });
+});

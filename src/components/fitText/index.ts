@@ -1,0 +1,2 @@
+export { FitText } from './fitText';
+export { ContainerFitText, FIT_CONTAINER } from './containerFitText';
