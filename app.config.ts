@@ -5,6 +5,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import launchColors from './src/launchColors.json';
 import { withDarkSystemBars } from './plugins/withDarkSystemBars';
+import { withLeanAndroidBuild } from './plugins/withLeanAndroidBuild';
 import { withLightAndroidTheme } from './plugins/withLightAndroidTheme';
 import { withNoHttpCache } from './plugins/withNoHttpCache';
 import { withOnlyUsedPermissions } from './plugins/withOnlyUsedPermissions';
@@ -116,6 +117,8 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withReleaseSigning(
-  withNoHttpCache(withOnlyUsedPermissions(withDarkSystemBars(withLightAndroidTheme(config)))),
+export default withLeanAndroidBuild(
+  withReleaseSigning(
+    withNoHttpCache(withOnlyUsedPermissions(withDarkSystemBars(withLightAndroidTheme(config)))),
+  ),
 );

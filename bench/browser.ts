@@ -12,108 +12,15 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../support/chromium';
 import { serveStatic } from '../support/staticServer';
+import { markNoted, openMarked } from './markedPage';
+import type { Marks as PageMarks } from './pageMarks';
 import { compareStarts, reportStarts } from './report';
-import { SPLASH_DELAY_MS } from '../src/screens/splashDelay';
 
 const root = join(import.meta.dirname, '..');
 const DELAY_MS = 300;
 const STARTS = Number(process.env.BENCH_STARTS ?? 9);
 
-// Runs before either app: notes when the five-second timer fires, when the home title and the
-// cards are shown in the document (the commit), two animation frames later (the paint), and when
-// Chromium's element timing reports the home title's and the cards' heading's text painted;
-// and when a selector is pressed and its list shows the chosen entry. Both apps carry the texts
-// and the animation's box that it looks for.
-const MARKS = `
-  window.__marks = {};
-  const marks = window.__marks;
-  const realSetTimeout = window.setTimeout.bind(window);
-  // The five seconds and D are whole numbers of frames at 60 Hz (300 and 18), so the timer and
-  // the answers would land at the same place in a frame in every start, fixed by when in its
-  // frame each app set its timer or sent its requests. Real timers drift against the screen
-  // and real answers land anywhere: a random wait of up to a frame moves both, in every start.
-  const withinAFrame = () => Math.floor(Math.random() * 17);
-  window.setTimeout = (callback, ms, ...rest) =>
-    ms === ${SPLASH_DELAY_MS} && typeof callback === 'function'
-      ? realSetTimeout(() => { marks.splashTimer = performance.now(); countFrames(); callback(); }, ms + withinAFrame(), ...rest)
-      : realSetTimeout(callback, ms, ...rest);
-  // One wait for both requests of a start, which still go out together.
-  const requestWait = withinAFrame();
-  const realFetch = window.fetch.bind(window);
-  window.fetch = (...args) => new Promise((resolve) => realSetTimeout(resolve, requestWait)).then(() => realFetch(...args));
-  // The frames that begin after the timer fires and before the home screen is in the document:
-  // none when it is drawn in the frame after the timer. Asking for frames starts the frame clock
-  // of a page that draws nothing, so only the app, whose animation keeps it running, counts.
-  const countFrames = () => {
-    if (!document.querySelector('[data-testid="animation"] svg')) return;
-    marks.framesBeforeHome = 0;
-    const count = () => {
-      if (marks.homeCommit) return;
-      marks.framesBeforeHome += 1;
-      requestAnimationFrame(count);
-    };
-    requestAnimationFrame(count);
-  };
-  const painted = (name) => requestAnimationFrame(() => requestAnimationFrame(() => { marks[name] = performance.now(); }));
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) marks[entry.identifier + 'Element'] ??= entry.renderTime || entry.loadTime;
-  }).observe({ type: 'element', buffered: true });
-  // Element timing reports an element's text once painted if it carries the attribute then.
-  const timeText = (name, text) => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.data === text) { node.parentElement.setAttribute('elementtiming', name); return; }
-    }
-  };
-  // Cards made ahead and not yet shown do not count: only what a user can see.
-  const isShown = (text) => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.data === text) return node.parentElement.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    }
-    return false;
-  };
-  // The list is there for a user once its chosen entry is drawn inside the list's box: a list
-  // that opens at its top, or scrolled to a gap, is not.
-  const isChosenInView = () => {
-    const chosen = document.querySelector('[role="option"][aria-selected="true"]');
-    const list = chosen?.closest('[role="listbox"]');
-    if (!list) return false;
-    const entry = chosen.getBoundingClientRect();
-    const box = list.getBoundingClientRect();
-    return entry.top >= box.top && entry.bottom <= box.bottom;
-  };
-  addEventListener('pointerdown', (event) => { marks.press = event.timeStamp; delete marks.listCommit; delete marks.listPaint; }, true);
-  const note = () => {
-    const now = performance.now();
-    const title = document.querySelector('[aria-level="1"]');
-    if (!marks.homeCommit && title?.textContent?.includes('Lunavera') && document.body.textContent.includes('Your Currency Converter') && !document.querySelector('[data-testid="animation"]')) {
-      marks.homeCommit = now; painted('homePaint'); title.setAttribute('elementtiming', 'home');
-    }
-    if (!marks.cardsCommit && document.body.textContent.includes('USD to Any Currency') && isShown('USD to Any Currency')) {
-      marks.cardsCommit = now; painted('cardsPaint'); timeText('cards', 'USD to Any Currency');
-    }
-    if (marks.press && !marks.listCommit && document.querySelector('[aria-label="Search currencies"]') && isChosenInView()) {
-      marks.listCommit = now; painted('listPaint');
-    }
-  };
-  // A scroll can bring the chosen entry into view without changing the document.
-  addEventListener('scroll', () => marks.press && note(), true);
-  new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['class', 'style'] });
-`;
-
-type Marks = Record<
-  | 'splashTimer'
-  | 'homePaint'
-  | 'homeElement'
-  | 'cardsCommit'
-  | 'cardsPaint'
-  | 'cardsElement'
-  | 'press'
-  | 'listPaint'
-  | 'framesBeforeHome',
-  number
->;
+type Marks = Required<PageMarks>;
 type Start = { marks: Marks; requestStarts: number[]; responseEnds: number[]; listPaint: number };
 
 async function oneStart(
@@ -124,30 +31,13 @@ async function oneStart(
   pressSelector: boolean,
 ): Promise<Start> {
   const page: Page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await page.addInitScript(MARKS);
-  await page.goto(address);
-  await page.waitForFunction(
-    () => (window as unknown as { __marks: Marks }).__marks.cardsPaint,
-    null,
-    {
-      timeout: 60_000,
-      polling: 500,
-    },
-  );
+  await openMarked(page, address, cpu);
+  await markNoted(page, 'cardsPaint', 60_000, 500);
   if (pressSelector) {
     // Let the page settle, then press a selector as a user would.
     await page.waitForTimeout(500);
     await page.getByRole('button', { name: /^Select Currency:/ }).click();
-    await page.waitForFunction(
-      () => (window as unknown as { __marks: Marks }).__marks.listPaint,
-      null,
-      {
-        timeout: 30_000,
-        polling: 200,
-      },
-    );
+    await markNoted(page, 'listPaint', 30_000, 200);
   } else {
     // Element timing reports after the paint; give it a moment to arrive.
     await page.waitForTimeout(200);
@@ -157,7 +47,7 @@ async function oneStart(
       // By whole origin: the site's own port may begin with the service's digits.
       .filter((entry) => new URL(entry.name).origin === origin);
     return {
-      marks: (window as unknown as { __marks: Marks }).__marks,
+      marks: window.__marks as Marks,
       requestStarts: entries.map((entry) => entry.startTime),
       responseEnds: entries.map((entry) => entry.responseEnd),
     };
@@ -247,15 +137,20 @@ function reportRate(cpu: number, app: Start[], anchor: Start[], stillAnchor: Sta
     'ms',
     `at most ${cpu === 1 ? 50 : 100}`,
   );
+  // Where the other build's starts pressed a selector too (BENCH_BESIDE), the two side by side.
+  if (anchor.some((s) => Number.isFinite(s.listPaint)))
+    both(`press on a selector -> list painted (${label})`, (s) => s.listPaint, 'ms', 'none');
 }
 
 /**
  * Reports the figures users feel, from web builds of the app and of the anchor app, both made
- * for the stand-in on `servicePort`.
+ * for the stand-in on `servicePort`; `isBesideApp` where the anchor's build is another of the
+ * app's, whose selector is then pressed too.
  */
 export async function browserFigures(
   builds: { app: string; anchor: string },
   servicePort: number,
+  isBesideApp = false,
 ): Promise<void> {
   const service = await startStandIn(servicePort);
   const appSite = await serveStatic(builds.app, { port: 0 });
@@ -273,7 +168,7 @@ export async function browserFigures(
       for (let round = 0; round < STARTS; round += 1) {
         // Each goes first in every other round, so that neither always follows the other.
         const appStart = () => oneStart(browser, appSite.address, origin, cpu, true);
-        const anchorStart = () => oneStart(browser, anchorSite.address, origin, cpu, false);
+        const anchorStart = () => oneStart(browser, anchorSite.address, origin, cpu, isBesideApp);
         if (round % 2 === 0) {
           app.push(await appStart());
           anchor.push(await anchorStart());
@@ -283,7 +178,7 @@ export async function browserFigures(
         }
         // And the anchor with its splash still, whose page begins a frame on demand: at 1x,
         // for one more hand-over figure.
-        if (cpu === 1) {
+        if (cpu === 1 && !isBesideApp) {
           const still = new URL(anchorSite.address);
           still.search = 'still';
           stillAnchor.push(await oneStart(browser, still.href, origin, cpu, false));

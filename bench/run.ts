@@ -12,7 +12,9 @@ import { filesUnder } from '../support/filesUnder';
 import { WEB_BUILD_SWITCHES } from '../support/webBuild';
 import { browserFigures } from './browser';
 import { clientFigures } from './client';
+import { hermesFigures } from './hermes';
 import { hermesShares } from './hermesShares';
+import { launchFigures } from './launch';
 import { compare, finish, median, report } from './report';
 import { currenciesDocument, ratesDocument, SAMPLE_APPLICATION_ID } from '../service/server';
 import { matchingCodes, searchIndex } from '../src/functions/currencySearch';
@@ -247,13 +249,16 @@ function hermesBundle() {
   }
 }
 
-function sizes() {
+const buildApp = () =>
   buildWithSettings(
     'The web build',
     process.execPath,
     ['--import', 'tsx', join(root, 'scripts', 'buildWeb.ts')],
     { WEB_BUILD_DIR: builds.app },
   );
+
+function sizes() {
+  buildApp();
   buildWithSettings(
     "The anchor's web build",
     EXPO,
@@ -278,20 +283,32 @@ function sizes() {
 // BENCH_ONLY=browser builds both web apps and measures only what users see in the browser,
 // for quick turns while tuning; unset, the bench runs whole.
 const ONLY = process.env.BENCH_ONLY;
+// BENCH_BESIDE=DIR, with BENCH_ONLY=browser, sets the app beside another web build of it in
+// place of the anchor (the same code without one speed device, say), start for start.
+const BESIDE = process.env.BENCH_BESIDE;
 
 async function main() {
+  if (ONLY === 'browser' && BESIDE) {
+    buildApp();
+    await browserFigures({ app: builds.app, anchor: BESIDE }, SERVICE_PORT, true);
+    finish(join(output, 'results-beside.json'));
+    return;
+  }
   if (ONLY === 'browser') {
     sizes();
     await browserFigures(builds, SERVICE_PORT);
+    await launchFigures(builds);
     // Not the recorded figures: those come from a whole run.
     finish(join(output, 'results-browser.json'));
     return;
   }
   readers();
   search();
+  hermesFigures();
   await clientFigures();
   sizes();
   await browserFigures(builds, SERVICE_PORT);
+  await launchFigures(builds);
   hermesBundle();
   finish(join(root, 'bench', 'results.json'));
 }

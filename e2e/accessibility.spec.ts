@@ -58,14 +58,19 @@ test.describe('the failure text', () => {
 test('the home screen and an open list have no accessibility violations', async ({ app: page }) => {
   await expect(page.getByText('USD to Any Currency')).toBeVisible();
   expect(await accessibilityViolations(page)).toEqual([]);
-  // One top-level heading, the app's name without its symbol; the sections and cards below it.
+  // One top-level heading, the app's name without its symbol; one heading for each card, its
+  // section's, which names the region. The card's own title follows it as plain text.
   await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName('Lunavera');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('💱 Lunavera');
-  await expect(page.getByRole('heading', { level: 2 })).toHaveText(['USD to Any', 'Any to Any']);
-  await expect(page.getByRole('heading', { level: 3 })).toHaveText([
-    'USD to Any Currency',
-    'Convert Any Currency',
-  ]);
+  await expect(page.getByRole('heading')).toHaveText(['💱 Lunavera', 'USD to Any', 'Any to Any']);
+  await expect(page.getByRole('main')).toMatchAriaSnapshot(`
+    - region "USD to Any":
+      - heading "USD to Any" [level=2]
+      - text: USD to Any Currency
+    - region "Any to Any":
+      - heading "Any to Any" [level=2]
+      - text: Convert Any Currency
+  `);
   // Each field is named once, by its label; each selector by its label, then its value.
   await expect(page.getByRole('textbox', { name: 'Enter USD Amount', exact: true })).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'From: INR - Indian Rupee' })).toBeVisible();
@@ -91,7 +96,7 @@ test('the home screen and an open list have no accessibility violations', async 
   expect(await accessibilityViolations(page)).toEqual([]);
 });
 
-test('a selector says whether it is expanded, and names the dialog it opens', async ({
+test('a selector says whether it is expanded, and names the dialog it opens once', async ({
   app: page,
 }) => {
   const selector = page.getByRole('button', { name: /^To:/ });
@@ -100,7 +105,8 @@ test('a selector says whether it is expanded, and names the dialog it opens', as
   await selector.click();
   const dialog = page.getByRole('dialog', { name: 'To' });
   await expect(dialog).toBeVisible();
-  await expect(dialog.getByRole('listbox', { name: 'To' })).toBeVisible();
+  // The dialog is named by the selector; the list box inside says what it lists, not that again.
+  await expect(dialog.getByRole('listbox')).toHaveAccessibleName('Currencies');
   // The selector is behind the open list, where role queries do not reach it: its state is
   // read from its attributes.
   await expect(page.locator('[aria-haspopup="dialog"][aria-expanded="true"]')).toHaveCount(1);

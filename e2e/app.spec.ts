@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { SAMPLE_CURRENCIES } from '../service/currencies';
 import {
   choose,
+  drawnLines,
   expect,
   HOME_TITLE,
   HOME_TITLE_TEXT,
@@ -257,6 +258,41 @@ test('an open list stays with its selector when the phone turns', async ({ app: 
   }
 });
 
+test('an open list shows its search field and four whole entries in a turned phone', async ({
+  app: page,
+}) => {
+  await page.setViewportSize({ width: 740, height: 360 });
+  await expect(page.getByText('USD to Any Currency')).toBeVisible();
+  for (const [label, name] of [
+    ['select', /^Select Currency:/],
+    ['from', /^From:/],
+    ['to', /^To:/],
+  ] as const) {
+    // With the selector near the top, in the middle and near the bottom of the window.
+    for (const block of ['start', 'center', 'end'] as const) {
+      const selector = page.getByRole('button', { name });
+      await selector.evaluate((element, at) => element.scrollIntoView({ block: at }), block);
+      await selector.click();
+      const search = page.getByLabel('Search currencies');
+      await expect(search).toBeFocused();
+      await expect(search).toBeInViewport({ ratio: 1 });
+      const list = page.getByRole('listbox');
+      await expect(list).toBeInViewport({ ratio: 1 });
+      const wholeRows = await list.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return [...element.querySelectorAll('[role="option"]')].filter((option) => {
+          const row = option.getBoundingClientRect();
+          return row.top >= box.top - 0.5 && row.bottom <= box.bottom + 0.5;
+        }).length;
+      });
+      expect(wholeRows, `${label} at the ${block}`).toBeGreaterThanOrEqual(4);
+      await screenshot(page, `turned-list-${label}-${block}`);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
+  }
+});
+
 // A phone browser's keyboard or a window dragged shorter changes only the height; split
 // screen or a window dragged wider only the width.
 test('an open list follows its selector when only the width changes', async ({ app: page }) => {
@@ -338,18 +374,7 @@ test('lines up a card on one left edge, and wraps a long result between words', 
   await anyCard.getByRole('button', { name: 'Convert' }).click();
   const result = anyCard.getByText(/^123456789012345 INR = /);
   await expect(result).toBeVisible();
-  const lines = await result.evaluate((element) => {
-    const range = document.createRange();
-    const text = element.firstChild as Text;
-    const tops = new Map<number, string>();
-    for (let at = 0; at < text.length; at += 1) {
-      range.setStart(text, at);
-      range.setEnd(text, at + 1);
-      const top = Math.round(range.getBoundingClientRect().top);
-      tops.set(top, (tops.get(top) ?? '') + text.data[at]);
-    }
-    return [...tops.values()].map((line) => line.trim());
-  });
+  const lines = await drawnLines(result);
   expect(lines.length).toBeGreaterThan(1);
   // Every line break falls between words: each line is made of whole words of the sentence.
   const words = (await result.textContent())?.split(' ').filter(Boolean) ?? [];
@@ -370,4 +395,99 @@ test('shows the search field focus ring whole', async ({ app: page }) => {
   expect(ring.style).not.toBe('none');
   expect(Number.parseFloat(ring.offset) + Number.parseFloat(ring.width)).toBeLessThanOrEqual(0);
   await screenshot(page, 'search-focus');
+});
+
+test.describe('the result after Convert', () => {
+  // Which cards' sentences lie out of sight with their button at the window's foot (the first
+  // card's, on a narrow window, cannot be scrolled under it).
+  for (const [viewport, hidden] of [
+    [{ width: 360, height: 640 }, ['Any to Any']],
+    [{ width: 360, height: 740 }, ['Any to Any']],
+    [{ width: 740, height: 360 }, ['USD to Any', 'Any to Any']],
+  ] as const) {
+    const size = `${viewport.width}x${viewport.height}`;
+    test(`is brought wholly into view at ${size}, and left where it is in view`, async ({
+      app: page,
+    }) => {
+      await page.setViewportSize(viewport);
+      const scroller = page.getByRole('main');
+      const scrolled = () => scroller.evaluate((element) => element.scrollTop);
+      /** Presses Convert and checks, a frame after the sentence is in, that nothing scrolled. */
+      const convertInPlace = async (convert: Locator, sentence: Locator) => {
+        await expect(sentence).toBeInViewport({ ratio: 1 });
+        const before = await scrolled();
+        await convert.click();
+        await expect(sentence).toBeInViewport({ ratio: 1 });
+        await page.evaluate(
+          () =>
+            new Promise((resolve) =>
+              requestAnimationFrame(() => requestAnimationFrame(() => resolve(null))),
+            ),
+        );
+        expect(await scrolled()).toBe(before);
+      };
+      for (const [name, label] of [
+        ['USD to Any', 'Enter USD Amount'],
+        ['Any to Any', 'Enter Amount'],
+      ] as const) {
+        const card = page.getByRole('region', { name });
+        await card.getByLabel(label).fill('100');
+        const convert = card.getByRole('button', { name: 'Convert' });
+        const sentence = card.getByText(/^(100 [A-Z]{3} = |Converted|Currency will)/);
+        await convert.evaluate((element) => element.scrollIntoView({ block: 'end' }));
+        if ((hidden as readonly string[]).includes(name)) {
+          await expect(sentence).not.toBeInViewport({ ratio: 1 });
+          await convert.click();
+          await expect(sentence).toBeInViewport({ ratio: 1 });
+          // Just enough: the sentence comes to rest a small margin above the window's foot.
+          await expect
+            .poll(async () => {
+              const box = await sentence.boundingBox();
+              return box ? Math.round(viewport.height - box.y - box.height) : null;
+            })
+            .toBe(16);
+          await screenshot(page, `result-in-view-${size}-${name.replaceAll(' ', '-')}`);
+          // In view now: the same sentence again scrolls nothing.
+          await convert.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+        }
+        await convertInPlace(convert, sentence);
+      }
+      await screenshot(page, `result-in-view-${size}`);
+    });
+  }
+});
+
+test('shows a result whose number is wider than the card whole, on one line', async ({
+  app: page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const usdCard = page.getByRole('region', { name: 'USD to Any' });
+  const amount = '123456789012345678901234';
+  await usdCard.getByLabel('Enter USD Amount').fill(amount);
+  await usdCard.getByRole('button', { name: 'Convert' }).click();
+  const result = usdCard.getByText(new RegExp(`^${amount} USD = `));
+  await expect(result).toBeInViewport({ ratio: 1 });
+  const words = (await result.textContent())?.split(' ') ?? [];
+  const number = words[3] ?? '';
+  expect(number).toMatch(/^\d{26}\.00$/);
+  // Every word on one line, the amount and the number each whole.
+  const lines = await drawnLines(result);
+  expect(lines.flatMap((line) => line.split(' '))).toEqual(words);
+  expect(lines).toContain(number);
+  expect(lines.some((line) => line.startsWith(amount))).toBe(true);
+  // Shrunk to the card, not cut by it or drawn past it.
+  const card = await usdCard.boundingBox();
+  const drawn = await result.getByText(number).boundingBox();
+  expect(card && drawn).toBeTruthy();
+  if (card && drawn) {
+    expect(drawn.x).toBeGreaterThanOrEqual(card.x);
+    expect(drawn.x + drawn.width).toBeLessThanOrEqual(card.x + card.width);
+  }
+  const size = () => result.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+  expect(await size()).toBeLessThan(20);
+  await screenshot(page, 'long-number-360');
+  // Where the line has the room, the sentence is drawn at its full size again.
+  await page.setViewportSize({ width: 740, height: 360 });
+  await expect.poll(size).toBe(20);
+  await screenshot(page, 'long-number-740');
 });

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test as base, type Page, type Route } from '@playwright/test';
+import { expect, test as base, type Locator, type Page, type Route } from '@playwright/test';
 
 import { SPLASH_DELAY_MS } from '../src/screens/splashDelay';
 
@@ -167,4 +167,26 @@ export async function choose(page: Page, selector: RegExp, code: string, entry: 
   await page.getByLabel('Search currencies').fill(code);
   await page.getByRole('option', { name: entry, exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/**
+ * The lines a text is drawn on, top to bottom, each the characters that share it, read off the
+ * page character by character across the text's runs.
+ */
+export async function drawnLines(text: Locator): Promise<string[]> {
+  return text.evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    const lines = new Map<number, string>();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const { data } = node as Text;
+      for (let at = 0; at < data.length; at += 1) {
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        const top = Math.round(range.getBoundingClientRect().top);
+        lines.set(top, (lines.get(top) ?? '') + data[at]);
+      }
+    }
+    return [...lines].sort(([a], [b]) => a - b).map(([, line]) => line.trim());
+  });
 }

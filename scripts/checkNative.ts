@@ -1,8 +1,8 @@
 // `npm run check:native`: runs `expo prebuild` in a throw-away copy of the project and checks
 // what the generated Android and iOS projects say: the name, the version, the permissions and
 // backup, a light theme, the system bars, the dark launch screen and the app's own icon, the
-// release signing, the privacy manifest and the HTTP client without cache. Nothing is left
-// behind in the project.
+// release signing, the privacy manifest, the HTTP client without cache, and an Android build
+// without unused image decoders or keep rules. Nothing is left behind in the project.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -279,6 +279,41 @@ function checkNoHttpCache(mainApplication: string, appDelegate: string) {
   );
 }
 
+/** The Java packages that a ProGuard file keeps whole (`-keep class a.b.** { *; }`). */
+const keptPackages = (rules: string) =>
+  [...rules.matchAll(/^-keep\S*\s+class\s+([\w.]+)\.\*\*/gm)].map((match) => match[1] ?? '');
+
+function checkLeanAndroid(copy: string) {
+  const properties = readFileSync(join(copy, 'android/gradle.properties'), 'utf8');
+  const gradle = readFileSync(join(copy, 'android/app/build.gradle'), 'utf8');
+  for (const [property, library] of [
+    ['expo.gif.enabled', 'animated-gif'],
+    ['expo.webp.enabled', 'webpsupport'],
+  ] as const) {
+    const guard = new RegExp(
+      `def (\\w+) = \\(findProperty\\('${property.replace(/\./g, '\\.')}'\\)[^\\n]*== "true"[\\s\\S]*?if \\(\\1\\) \\{[^}]*fresco:${library}:`,
+    );
+    check(
+      new RegExp(`^${property.replace(/\./g, '\\.')}=false$`, 'm').test(properties) &&
+        guard.test(gradle),
+      `Android without Fresco's ${library} (${property}=false, which the app's Gradle file reads)`,
+    );
+  }
+  // A kept package must be one that some shipped library's Android sources declare.
+  const sources = shippedPackages('android').flatMap(({ dir }) =>
+    packageFiles(dir).filter((path) => /\.(java|kt)$/.test(path)),
+  );
+  const kept = keptPackages(readFileSync(join(copy, 'android/app/proguard-rules.pro'), 'utf8'));
+  const unshipped = kept.filter(
+    (name) => !sources.some((path) => path.includes(`/${name.replace(/\./g, '/')}/`)),
+  );
+  check(
+    unshipped.length === 0,
+    `ProGuard keeps only shipped code (keeps ${kept.length > 0 ? kept.join(', ') : 'nothing of its own'}` +
+      `${unshipped.length > 0 ? `; not shipped: ${unshipped.join(', ')}` : ''})`,
+  );
+}
+
 function main() {
   const copy = mkdtempSync(join(tmpdir(), 'lunavera-prebuild-'));
   try {
@@ -425,6 +460,7 @@ function main() {
     checkReleaseSigning(readFileSync(join(copy, 'android/app/build.gradle'), 'utf8'));
     checkPrivacyManifest(copy);
     checkNoHttpCache(android(mainApplicationPath), ios('AppDelegate.swift'));
+    checkLeanAndroid(copy);
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }

@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from './navigation';
-import { LazyHomeScreen } from './screens/lazyHome';
+import { LazyHomeScreen } from './screens/home';
 import { Splash } from './screens/splash';
 import { colors } from './theme';
 

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import type { RootStackParamList, StackNavigation } from './navigation';
-import { LazyHomeScreen } from './screens/lazyHome';
+import { LazyHomeScreen } from './screens/home';
 import { Splash } from './screens/splash';
 
 /**

@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import { localBuildNumber } from '../../app.config';
 import { mainActivityWithDarkNavigationBar } from '../withDarkSystemBars';
 import { appDelegateWithoutCache, mainApplicationWithoutCache } from '../withNoHttpCache';
+import { onlyShippedKeepRules, withoutUnusedDecoders } from '../withLeanAndroidBuild';
 import { onlyUsedPermissions } from '../withOnlyUsedPermissions';
 import { signReleaseWithUploadKey } from '../withReleaseSigning';
 
@@ -211,6 +212,48 @@ describe('permissions', () => {
         'android.permission.VIBRATE removed',
         'android.permission.WRITE_EXTERNAL_STORAGE removed',
       ],
+    );
+  });
+});
+
+describe('a lean Android build', () => {
+  it("turns the template's GIF and WebP decoders off and leaves its other properties", () => {
+    const properties = withoutUnusedDecoders([
+      { type: 'comment', value: ' Enable GIF support' },
+      { type: 'property', key: 'expo.gif.enabled', value: 'true' },
+      { type: 'property', key: 'expo.webp.enabled', value: 'true' },
+      { type: 'property', key: 'expo.webp.animated', value: 'false' },
+      { type: 'property', key: 'hermesEnabled', value: 'true' },
+    ]);
+    const values = Object.fromEntries(
+      properties.flatMap((item) => (item.type === 'property' ? [[item.key, item.value]] : [])),
+    );
+    assert.deepEqual(values, {
+      'expo.gif.enabled': 'false',
+      'expo.webp.enabled': 'false',
+      'expo.webp.animated': 'false',
+      hermesEnabled: 'true',
+    });
+    assert.equal(properties.filter((item) => item.type === 'property').length, 4);
+    assert.deepEqual(withoutUnusedDecoders(properties), properties);
+  });
+
+  const header = '# Add project specific ProGuard rules here.\n#\n\n';
+  const reanimated =
+    '# react-native-reanimated\n-keep class com.swmansion.reanimated.** { *; }\n' +
+    '-keep class com.facebook.react.turbomodule.** { *; }\n\n';
+  const footer = '# Add any project specific keep options here:\n';
+
+  it("drops the template's keep rules for a library the app does not ship", () => {
+    const rules = onlyShippedKeepRules(`${header}${reanimated}${footer}`);
+    assert.equal(rules, `${header}${footer}`);
+    assert.equal(onlyShippedKeepRules(rules), rules);
+  });
+
+  it('refuses a template with a keep rule it does not know', () => {
+    assert.throws(
+      () => onlyShippedKeepRules(`${header}${reanimated}-keep class com.example.** { *; }\n`),
+      /keep rules the app may not need: -keep class com\.example/,
     );
   });
 });

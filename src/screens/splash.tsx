@@ -1,4 +1,3 @@
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,18 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LottiePlayer } from '../components/lottiePlayer';
 import type { StackNavigation } from '../navigation';
 import { colors, MAX_CONTROL_FONT_SCALE, spacing } from '../theme';
-import { Backdrop } from './backdrop';
-import { preloadHomeScreen } from './lazyHome';
+import { Backdrop, preloadHomeScreen } from './home';
+import { hideLaunchScreen } from './launchScreen';
 import { SPLASH_DELAY_MS } from './splashDelay';
 
 const ANIMATION = require('../../assets/Lottie/lotiie.json');
 
 type Props = { navigation: StackNavigation };
-
-// Its first layout is the splash's first frame: the native launch screen may go.
-const hideLaunchScreen = () => {
-  SplashScreen.hideAsync().catch(() => undefined);
-};
 
 /**
  * The first screen: animation, name and tagline for five seconds, then it replaces itself
@@ -28,7 +22,7 @@ export function Splash({ navigation }: Props) {
 
   useEffect(() => {
     // A failure shows when the home screen renders; nothing to do about it here. Once the
-    // code is there it runs once off the page, so that it is warm when the answers land.
+    // code is there the web runs it once off-screen, a JIT warm-up for when the answers land.
     preloadHomeScreen()
       .then((home) => home.warmUpHome())
       .catch(() => undefined);

@@ -32,7 +32,9 @@ function renderCard() {
 describe('Anytoany', () => {
   it('starts with an empty field, INR to USD and the placeholder sentence', () => {
     renderCard();
-    expect(screen.getByRole('heading', { name: 'Convert Any Currency' })).toBeOnTheScreen();
+    // Its title is plain text to screen readers: the section around the card has the heading.
+    expect(screen.getByText('Convert Any Currency')).toBeOnTheScreen();
+    expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.getByLabelText('Enter Amount')).toHaveDisplayValue('');
     expect(screen.getByRole('button', { name: 'From: INR - Indian Rupee' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'To: USD - US Dollar' })).toBeOnTheScreen();

@@ -26,7 +26,9 @@ function renderCard() {
 describe('Usdtoany', () => {
   it('starts with an empty field, INR chosen and the placeholder sentence', () => {
     renderCard();
-    expect(screen.getByRole('heading', { name: 'USD to Any Currency' })).toBeOnTheScreen();
+    // Its title is plain text to screen readers: the section around the card has the heading.
+    expect(screen.getByText('USD to Any Currency')).toBeOnTheScreen();
+    expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.getByLabelText('Enter USD Amount')).toHaveDisplayValue('');
     expect(
       screen.getByRole('button', { name: 'Select Currency: INR - Indian Rupee' }),

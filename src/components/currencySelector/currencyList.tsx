@@ -108,7 +108,9 @@ export function CurrencyList({
           ref={listRef}
           // The phones know no list box; their readers hear a list of options.
           role={Platform.OS === 'web' ? ('listbox' as Role) : 'list'}
-          aria-label={label}
+          // Browsers read the dialog's name, the selector's label, as focus enters it; the
+          // phones' lists open in a window that carries no name, so theirs says it.
+          aria-label={Platform.OS === 'web' ? 'Currencies' : label}
           data={matches}
           keyExtractor={(code) => code}
           getItemLayout={(_data, index) => ({

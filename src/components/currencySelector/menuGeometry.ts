@@ -8,11 +8,15 @@ export const ROW_HEIGHT = 48;
 /** The search field at the top of an open list. */
 export const SEARCH_HEIGHT = 52;
 const EDGE = spacing.s;
+/** The entries an open list shows whole wherever the window has the room, as a turned phone. */
+const LEAST_ROWS = 4;
 
 /**
  * Where the open list goes: under the anchor, or over it when there is more room above.
  * `window.height` is the room the keyboard leaves; the list holds the search field and up to
- * `rows` entries, within half of that room.
+ * `rows` entries, within half of that room but never fewer than four entries' worth. Where
+ * neither side of the anchor holds that many, the list moves over the anchor rather than
+ * shrink below them.
  */
 export function menuFrame(anchor: Frame, rows: number, window: { width: number; height: number }) {
   const width = Math.min(
@@ -21,8 +25,14 @@ export function menuFrame(anchor: Frame, rows: number, window: { width: number; 
   );
   const left = Math.min(Math.max(anchor.x, EDGE), window.width - EDGE - width);
   const smallest = SEARCH_HEIGHT + ROW_HEIGHT;
+  const natural = SEARCH_HEIGHT + Math.max(rows, 1) * ROW_HEIGHT;
   const wanted = Math.max(
-    Math.min(SEARCH_HEIGHT + Math.max(rows, 1) * ROW_HEIGHT, window.height * 0.5),
+    Math.min(natural, Math.max(window.height * 0.5, SEARCH_HEIGHT + LEAST_ROWS * ROW_HEIGHT)),
+    smallest,
+  );
+  // The fewest it shrinks to beside its anchor, and never more than the window holds.
+  const least = Math.max(
+    Math.min(wanted, SEARCH_HEIGHT + LEAST_ROWS * ROW_HEIGHT, window.height - 2 * EDGE),
     smallest,
   );
   // An anchor partly off screen (a page scrolled under it) counts from the window's edges.
@@ -32,15 +42,16 @@ export function menuFrame(anchor: Frame, rows: number, window: { width: number; 
   const below = window.height - EDGE - anchorBottom;
   const above = anchorTop - EDGE;
   if (below >= wanted || below >= above) {
+    const height = Math.max(Math.min(wanted, below), least);
     return {
       left,
       width,
-      top: Math.min(anchorBottom, Math.max(window.height - EDGE - smallest, EDGE)),
-      height: Math.max(Math.min(wanted, below), smallest),
+      top: Math.min(anchorBottom, Math.max(window.height - EDGE - height, EDGE)),
+      height,
     };
   }
-  const height = Math.min(wanted, above);
-  return { left, width, top: anchorTop - height, height };
+  const height = Math.max(Math.min(wanted, above), least);
+  return { left, width, top: Math.max(anchorTop - height, EDGE), height };
 }
 
 /**

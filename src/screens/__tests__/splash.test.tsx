@@ -1,8 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
 import { Dimensions } from 'react-native';
 
 import { renderInApp } from '../../test/render';
 import { Splash } from '../splash';
+
+jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
 
 function renderSplash() {
   const replace = jest.fn();
@@ -38,6 +41,17 @@ describe('Splash', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(replace).toHaveBeenCalledTimes(1);
     expect(replace).toHaveBeenCalledWith('HomeScreen');
+  });
+
+  it('lets the native launch screen go at its first layout, not before', () => {
+    const hide = jest.mocked(SplashScreen.hideAsync);
+    hide.mockClear();
+    renderSplash();
+    expect(hide).not.toHaveBeenCalled();
+    fireEvent(screen.getByRole('heading', { name: 'Lunavera' }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    expect(hide).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing at five seconds once it is gone', () => {

@@ -249,6 +249,12 @@ describe('what a screen reader meets in a currency list', () => {
 
 describe('where the list is drawn', () => {
   afterEach(() => setWindow(390, 844));
+  /** Opens the list of a selector `y` down a window of that size. */
+  async function openIn(width: number, height: number, y: number) {
+    placeOnScreen('From:', () => ({ x: 20, y, width: 160, height: 48 }));
+    await setWindow(width, height);
+    await openList();
+  }
   const listFrame = (): ViewStyle =>
     StyleSheet.flatten(screen.getByTestId('currency-list').props.style as StyleProp<ViewStyle>) ??
     {};
@@ -271,6 +277,19 @@ describe('where the list is drawn', () => {
     const { top, height } = listFrame() as { top: number; height: number };
     expect(top + height).toBeLessThanOrEqual(390);
     act(() => Dimensions.set({ window: portrait, screen: portrait }));
+  });
+
+  // A turned phone, 360 high: half of it would hold the search field and two entries.
+  it.each([
+    ['under a selector near the top', 40, { top: 88, height: 244 }],
+    ['over a selector near the bottom', 290, { top: 46, height: 244 }],
+    // Neither side holds four entries: the list covers its selector instead.
+    ['across a selector in the middle', 156, { top: 108, height: 244 }],
+    ['across a selector below the middle, from the top', 200, { top: 8, height: 244 }],
+  ])('shows four whole entries in a turned phone, %s', async (_name, y, frame) => {
+    await openIn(740, 360, y);
+    // 244: the search field, 52 high, and four entries of 48.
+    expect(listFrame()).toMatchObject({ ...frame, opacity: 1 });
   });
 
   it('closes when the turned phone leaves its selector below the window', async () => {
@@ -306,6 +325,14 @@ describe('where the list is drawn', () => {
     expect(listFrame().opacity).toBe(0);
     await act(async () => layout.answer());
     expect(listFrame()).toMatchObject({ left: 10, top: 148, opacity: 1 });
+  });
+
+  it('keeps to the room a keyboard leaves in a turned phone, over its selector', async () => {
+    const keyboard = fakeKeyboard();
+    await openIn(740, 360, 40);
+    // A landscape keyboard of 200 leaves 160: the search field and not quite two entries.
+    keyboard.show({ height: 200, screenY: 160 });
+    expect(listFrame()).toMatchObject({ top: 8, height: 144 });
   });
 
   it('takes back the room of the keyboard once it hides again', async () => {

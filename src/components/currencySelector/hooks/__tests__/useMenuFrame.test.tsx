@@ -34,8 +34,9 @@ describe('useMenuFrame', () => {
     ['many entries, no keyboard', 60, 0, { top: 148, height: 422 }, 370, 6],
     ['two entries', 2, 0, { top: 148, height: 148 }, 96, 1],
     ['no entry, room for one still', 0, 0, { top: 148, height: 100 }, 48, 1],
-    // The keyboard leaves 344: half of it holds the field and two and a half rows.
-    ['many entries over a keyboard', 60, 500, { top: 148, height: 172 }, 120, 1],
+    // The keyboard leaves 344: half of it would hold the field and two and a half rows, and
+    // below the selector there is room for less than four; the list takes four, over it.
+    ['many entries over a keyboard', 60, 500, { top: 92, height: 244 }, 192, 3],
   ])('places a list of %s', (_name, rows, keyboard, frame, listHeight, page) => {
     const keys = fakeKeyboard();
     const { result } = renderHook(() => useMenuFrame(ANCHOR, rows));
@@ -49,7 +50,7 @@ describe('useMenuFrame', () => {
     const keys = fakeKeyboard();
     const { result } = renderHook(() => useMenuFrame(ANCHOR, 60));
     keys.show(500);
-    expect(result.current.listHeight).toBe(120);
+    expect(result.current.listHeight).toBe(192);
     keys.hide();
     expect(result.current.listHeight).toBe(370);
   });

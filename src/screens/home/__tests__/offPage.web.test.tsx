@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { drawOffPage } from '../offPage';
+import { drawOffPage } from '../warmUp.web';
 
 type Seen = { label: string; isOnPage: boolean }[];
 

@@ -1,11 +1,11 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { Exception } from '../../functions/errors';
-import { RatesModel } from '../../models/fetchModel';
-import { NAMES, RATES } from '../../test/fixtures';
-import { renderInApp } from '../../test/render';
-import { HomeScreen, warmUpHome, type Downloads } from '../home';
+import { Exception } from '../../../functions/errors';
+import { RatesModel } from '../../../models/fetchModel';
+import { NAMES, RATES } from '../../../test/fixtures';
+import { renderInApp } from '../../../test/render';
+import { HomeScreen, type Downloads } from '../homeScreen';
 
 const MODEL = new RatesModel({
   disclaimer: 'd',
@@ -70,8 +70,13 @@ describe('HomeScreen', () => {
     hands.resolveRates(MODEL);
     await settle();
     expect(screen.queryByLabelText('Loading rates')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'USD to Any' })).toBeOnTheScreen();
-    expect(screen.getByRole('heading', { name: 'Any to Any' })).toBeOnTheScreen();
+    // One heading per card, the section's: the cards' own titles are read as plain text.
+    expect(screen.getAllByRole('heading')).toHaveLength(3);
+    for (const name of ['Lunavera', 'USD to Any', 'Any to Any']) {
+      expect(screen.getByRole('heading', { name })).toBeOnTheScreen();
+    }
+    expect(screen.getByText('USD to Any Currency')).toBeOnTheScreen();
+    expect(screen.getByText('Convert Any Currency')).toBeOnTheScreen();
     const usdCard = within(screen.getByTestId('usd-to-any'));
     await user.type(usdCard.getByLabelText('Enter USD Amount'), '10');
     await user.press(usdCard.getByRole('button', { name: 'Convert' }));
@@ -198,24 +203,3 @@ function isHiddenFromThisPhonesReader(element: Element): boolean {
   }
   return false;
 }
-
-describe('warmUpHome', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  // The web also reads samples of a real answer's size; a sample the readers refuse would
-  // end the warm-up before the screen is drawn off the page.
-  it.each(['native', 'web'])(
-    'runs the readers on its own samples (%s) and asks the network for nothing',
-    async (platform) => {
-      if (platform === 'web') jest.replaceProperty(Platform, 'OS', 'web');
-      const fetchSpy = jest.spyOn(globalThis, 'fetch');
-      const failures = jest.spyOn(console, 'error');
-      expect(() => warmUpHome()).not.toThrow();
-      await act(async () => {
-        await Promise.resolve();
-      });
-      expect(fetchSpy).not.toHaveBeenCalled();
-      expect(failures).not.toHaveBeenCalled();
-    },
-  );
-});

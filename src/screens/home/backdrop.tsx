@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../../theme';
 
-const BACKGROUND = require('../../assets/images/bg.jpg');
+const BACKGROUND = require('../../../assets/images/bg.jpg');
 
 type Props = { children?: ReactNode };
 

@@ -1,13 +1,13 @@
 import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { failureText } from '../functions/errors';
-import { colors, fontSizes, spacing } from '../theme';
+import { failureText } from '../../functions/errors';
+import { colors, fontSizes, spacing } from '../../theme';
 import { Backdrop } from './backdrop';
 
-type HomeModule = typeof import('./home');
+type HomeModule = typeof import('./homeChunk');
 
-const loadHome = () => import('./home');
+const loadHome = () => import('./homeChunk');
 let loading: Promise<HomeModule> | undefined;
 let loaded: HomeModule | undefined;
 

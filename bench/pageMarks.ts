@@ -1,0 +1,183 @@
+// Runs in the page before either app, bundled into one script (bench/markedPage.ts): notes
+// when the app's splash is in the document, when the five-second timer fires, when the home
+// title and the cards are shown in the document (the commit), two animation frames later (the
+// paint), and when Chromium's element timing reports the home title's and the cards' heading's
+// text painted; and when a selector is pressed and its list shows the chosen entry. Both apps
+// carry the texts and the animation's box that it looks for. Only the app's root counts: the
+// page's own launch look has the splash's words too.
+import { SPLASH_DELAY_MS } from '../src/screens/splashDelay';
+
+export type Marks = Partial<
+  Record<
+    | 'splashShown'
+    | 'splashTimer'
+    | 'homeCommit'
+    | 'homePaint'
+    | 'homeElement'
+    | 'cardsCommit'
+    | 'cardsPaint'
+    | 'cardsElement'
+    | 'press'
+    | 'listCommit'
+    | 'listPaint'
+    | 'framesBeforeHome',
+    number
+  >
+>;
+
+declare global {
+  interface Window {
+    __marks: Marks;
+  }
+}
+
+type ElementTiming = PerformanceEntry & {
+  identifier: string;
+  renderTime: number;
+  loadTime: number;
+};
+
+const marks: Marks = {};
+window.__marks = marks;
+const root = () => document.getElementById('root');
+const realSetTimeout = window.setTimeout.bind(window);
+
+// The five seconds and D are whole numbers of frames at 60 Hz (300 and 18), so the timer and
+// the answers would land at the same place in a frame in every start, fixed by when in its
+// frame each app set its timer or sent its requests. Real timers drift against the screen and
+// real answers land anywhere: a random wait of up to a frame moves both, in every start.
+const withinAFrame = () => Math.floor(Math.random() * 17);
+
+// The frames that begin after the timer fires and before the home screen is in the document:
+// none when it is drawn in the frame after the timer. Asking for frames starts the frame clock
+// of a page that draws nothing, so only the app, whose animation keeps it running, counts.
+function countFrames() {
+  if (!document.querySelector('[data-testid="animation"] svg')) return;
+  marks.framesBeforeHome = 0;
+  const count = () => {
+    if (marks.homeCommit) return;
+    marks.framesBeforeHome = (marks.framesBeforeHome ?? 0) + 1;
+    requestAnimationFrame(count);
+  };
+  requestAnimationFrame(count);
+}
+
+window.setTimeout = ((callback: TimerHandler, ms?: number, ...rest: unknown[]) =>
+  ms === SPLASH_DELAY_MS && typeof callback === 'function'
+    ? realSetTimeout(
+        () => {
+          marks.splashTimer = performance.now();
+          countFrames();
+          callback();
+        },
+        ms + withinAFrame(),
+        ...rest,
+      )
+    : realSetTimeout(callback, ms, ...rest)) as typeof window.setTimeout;
+
+// One wait for both requests of a start, which still go out together.
+const requestWait = withinAFrame();
+const realFetch = window.fetch.bind(window);
+window.fetch = (...args) =>
+  new Promise((resolve) => realSetTimeout(resolve, requestWait)).then(() => realFetch(...args));
+
+const painted = (name: keyof Marks) =>
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      marks[name] = performance.now();
+    }),
+  );
+
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries() as ElementTiming[]) {
+    const name = `${entry.identifier}Element` as keyof Marks;
+    marks[name] ??= entry.renderTime || entry.loadTime;
+  }
+}).observe({ type: 'element', buffered: true });
+
+/** The app's text node that reads `text`, if it has one. */
+function textNode(text: string): Text | undefined {
+  const scope = root();
+  if (!scope) return undefined;
+  const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if ((node as Text).data === text) return node as Text;
+  }
+  return undefined;
+}
+
+// Element timing reports an element's text once painted if it carries the attribute then.
+const timeText = (name: string, text: string) =>
+  textNode(text)?.parentElement?.setAttribute('elementtiming', name);
+
+// Cards made ahead and not yet shown do not count: only what a user can see.
+const isShown = (text: string) =>
+  textNode(text)?.parentElement?.checkVisibility({
+    opacityProperty: true,
+    visibilityProperty: true,
+  }) ?? false;
+
+// The list is there for a user once its chosen entry is drawn inside the list's box: a list
+// that opens at its top, or scrolled to a gap, is not.
+function isChosenInView() {
+  const chosen = document.querySelector('[role="option"][aria-selected="true"]');
+  const list = chosen?.closest('[role="listbox"]');
+  if (!chosen || !list) return false;
+  const entry = chosen.getBoundingClientRect();
+  const box = list.getBoundingClientRect();
+  return entry.top >= box.top && entry.bottom <= box.bottom;
+}
+
+addEventListener(
+  'pointerdown',
+  (event) => {
+    marks.press = event.timeStamp;
+    delete marks.listCommit;
+    delete marks.listPaint;
+  },
+  true,
+);
+
+function note() {
+  const now = performance.now();
+  const app = root();
+  const title = app?.querySelector('[aria-level="1"]');
+  const hasAnimation = Boolean(app?.querySelector('[data-testid="animation"]'));
+  if (!marks.splashShown && title?.textContent?.includes('Lunavera') && hasAnimation) {
+    marks.splashShown = now;
+  }
+  if (
+    !marks.homeCommit &&
+    title?.textContent?.includes('Lunavera') &&
+    app?.textContent?.includes('Your Currency Converter') &&
+    !hasAnimation
+  ) {
+    marks.homeCommit = now;
+    painted('homePaint');
+    title.setAttribute('elementtiming', 'home');
+  }
+  if (!marks.cardsCommit && isShown('USD to Any Currency')) {
+    marks.cardsCommit = now;
+    painted('cardsPaint');
+    timeText('cards', 'USD to Any Currency');
+  }
+  if (
+    marks.press &&
+    !marks.listCommit &&
+    document.querySelector('[aria-label="Search currencies"]') &&
+    isChosenInView()
+  ) {
+    marks.listCommit = now;
+    painted('listPaint');
+  }
+}
+
+// A scroll can bring the chosen entry into view without changing the document.
+addEventListener('scroll', () => marks.press && note(), true);
+new MutationObserver(note).observe(document, {
+  subtree: true,
+  childList: true,
+  characterData: true,
+  attributes: true,
+  attributeFilter: ['class', 'style'],
+});

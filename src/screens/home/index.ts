@@ -1,0 +1,2 @@
+export { Backdrop } from './backdrop';
+export { LazyHomeScreen, preloadHomeScreen } from './lazyHome';

@@ -1,0 +1,2 @@
+/** No JIT warm-up on the phones: Hermes runs bytecode compiled at build time. */
+export function warmUpHome(): void {}
