@@ -3,16 +3,13 @@ import { View } from 'react-native';
 
 import { CLICKABLE } from './clickable';
 import type { CurrencyRowProps } from './currencyRow.types';
-import { usePressKeys } from './hooks/usePressKeys';
+import { useEnterPress } from './hooks/useEnterPress';
 import type { KeyEvent } from './listKeyboard';
 import { rowOptionProps } from './rowOption';
 import { rowStyles } from './rowStyles';
 import { RowTexts } from './rowTexts';
 
 type PointerEvent = { nativeEvent: { button: number } };
-
-// Enter is an entry's own press; Space chooses too, as one of the list's keys.
-const ROW_PRESS_KEYS = ['Enter'];
 
 /**
  * One entry of an open currency list: an option that chooses its code when clicked, or on
@@ -27,7 +24,8 @@ export const CurrencyRow = memo(function CurrencyRow(props: CurrencyRowProps) {
   const { code, label, reason, index, isSelected, isEnterTarget, onChoose, onKey } = props;
   const [isHovered, setIsHovered] = useState(false);
   const [isPointerPressed, setIsPointerPressed] = useState(false);
-  const keys = usePressKeys(ROW_PRESS_KEYS, () => onChoose(code));
+  // Enter is an entry's own press; Space chooses too, as one of the list's keys.
+  const keys = useEnterPress(() => onChoose(code));
   const isPressed = isPointerPressed || keys.isKeyPressed;
   return (
     <View
