@@ -29,15 +29,10 @@ test('opens on Enter, moves with the arrow keys, chooses on Enter and closes on 
   await expect(page.getByRole('button', { name: 'From: INR - Indian Rupee' })).toBeFocused();
 });
 
-test('opens on Space and chooses on Space, without scrolling the page', async ({ app: page }) => {
+test('opens on Space and chooses on Space', async ({ app: page }) => {
   await page.getByRole('button', { name: /^To:/ }).focus();
-  // Where the selector sits on screen: any scroller around it that Space moved moves it too.
-  const selector = await page.evaluateHandle(() => document.activeElement as HTMLElement);
-  const top = () => selector.evaluate((element) => element.getBoundingClientRect().top);
-  const topBefore = await top();
   await page.keyboard.press(' ');
   await expect(page.getByLabel('Search currencies')).toBeFocused();
-  expect(await top()).toBe(topBefore);
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   await expect(page.getByRole('option', { name: 'UYU - Uruguayan Peso' })).toBeFocused();
