@@ -1,7 +1,7 @@
 // Small readers for what `npm run check:native` looks at in the generated projects and in the
 // native packages the app ships: Android manifests and AARs, Gradle blocks, privacy manifests.
 import { readFileSync } from 'node:fs';
-import { inflateRawSync } from 'node:zlib';
+import { inflateRawSync, inflateSync } from 'node:zlib';
 
 /** The permissions a manifest asks for, and those it removes with `tools:node="remove"`. */
 export function manifestPermissions(manifest: string): { asked: string[]; removed: string[] } {
@@ -128,4 +128,46 @@ export function readZipEntry(path: string, name: string): string | null {
     at += 46 + nameLength + extraLength + commentLength;
   }
   return null;
+}
+
+/** The RGB(A) value of one pixel of an 8-bit, non-interlaced PNG. */
+export function pixelAt(path: string, x: number, y: number): number[] {
+  const file = readFileSync(path);
+  let width = 0;
+  let channels = 0;
+  const data: Buffer[] = [];
+  for (let at = 8; at < file.length;) {
+    const length = file.readUInt32BE(at);
+    const type = file.toString('latin1', at + 4, at + 8);
+    const body = file.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      channels = ({ 2: 3, 6: 4 } as Record<number, number>)[body[9] ?? 0] ?? 0;
+      if (body[8] !== 8 || body[12] !== 0 || channels === 0)
+        throw new Error(`${path}: unsupported PNG`);
+    }
+    if (type === 'IDAT') data.push(body);
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * channels;
+  let previous = Buffer.alloc(stride);
+  for (let row = 0; row <= y; row += 1) {
+    const filter = raw[row * (stride + 1)] ?? 0;
+    const line = Buffer.from(raw.subarray(row * (stride + 1) + 1, (row + 1) * (stride + 1)));
+    for (let i = 0; i < stride; i += 1) {
+      const left = i >= channels ? (line[i - channels] ?? 0) : 0;
+      const up = previous[i] ?? 0;
+      const upLeft = i >= channels ? (previous[i - channels] ?? 0) : 0;
+      const paeth = () => {
+        const p = left + up - upLeft;
+        const [a, b, c] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+        return a <= b && a <= c ? left : b <= c ? up : upLeft;
+      };
+      const predictor = [0, left, up, (left + up) >> 1, paeth()][filter] ?? 0;
+      line[i] = ((line[i] ?? 0) + predictor) & 0xff;
+    }
+    previous = line;
+  }
+  return [...previous.subarray(x * channels, (x + 1) * channels)];
 }

@@ -1,6 +1,8 @@
 import { currencyLabel, type CurrencyNames } from '../models/allCurrencies';
 import type { CurrencyPlace, CurrencyPlaces } from '../models/currencyPlaces';
 import { FX_TURNOVER_ORDER } from '../models/fxTurnover';
+import { fold } from './foldText';
+import { isOneEditAway } from './oneEdit';
 
 /** A currency table prepared for searching, with each text folded once, in table order. */
 export type SearchIndex = {
@@ -19,46 +21,6 @@ export type SearchIndex = {
   readonly entryOf: ReadonlyMap<string, number>;
   readonly places: readonly CurrencyPlace[];
 };
-
-// Letters that decomposition keeps whole: people type them as the base letters they resemble.
-const BASE_LETTERS: Record<string, string> = {
-  ł: 'l',
-  ø: 'o',
-  đ: 'd',
-  ð: 'd',
-  ħ: 'h',
-  ı: 'i',
-  ŧ: 't',
-  ß: 'ss',
-  æ: 'ae',
-  œ: 'oe',
-  þ: 'th',
-  ŋ: 'n',
-  ĸ: 'k',
-};
-const KEPT_LETTERS = new RegExp(`[${Object.keys(BASE_LETTERS).join('')}]`, 'gu');
-// Apostrophes and the ʻokina are left out by most who type a name: "paanga", "cote divoire".
-const APOSTROPHES = /['`´‘’‛ʹʻʼʽʾʿ′]/gu;
-// Hyphens, dashes and other punctuation part words the way a blank does: "bosnia herzegovina".
-// Currency signs stay, as letters of a word: "$", "r$", "kr".
-const SEPARATORS = /[\p{P}\p{Sm}\p{Sk}\p{So}\p{Z}\s]+/gu;
-
-/**
- * Folds a text for searching: lower case, accents removed, letters such as ł, ø and ß turned
- * into the base letters people type for them, apostrophes dropped, and every run of blanks,
- * hyphens, dashes and other punctuation made one blank, with none at either end. Currency
- * signs are kept as letters.
- */
-export function fold(text: string): string {
-  return text
-    .replace(APOSTROPHES, '')
-    .normalize('NFKD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
-    .replace(KEPT_LETTERS, (letter) => BASE_LETTERS[letter] ?? letter)
-    .replace(SEPARATORS, ' ')
-    .trim();
-}
 
 // What a word of the index is to an entry. A symbol is matched only whole.
 const LABEL = 0;
@@ -177,27 +139,6 @@ function firstNotBefore(words: readonly string[], word: string): number {
     else high = middle;
   }
   return low;
-}
-
-/** Whether two different words are one edit apart: a letter missing, added, changed or two swapped. */
-export function isOneEditAway(a: string, b: string): boolean {
-  if (a.length > b.length) return isOneEditAway(b, a);
-  const gap = b.length - a.length;
-  if (gap > 1) return false;
-  let at = 0;
-  while (at < a.length && a.charCodeAt(at) === b.charCodeAt(at)) at += 1;
-  if (at === a.length) return gap === 1;
-  if (gap === 1) return isSameFrom(a, at, b, at + 1);
-  if (isSameFrom(a, at + 1, b, at + 1)) return true;
-  return a[at] === b[at + 1] && a[at + 1] === b[at] && isSameFrom(a, at + 2, b, at + 2);
-}
-
-/** Whether `a` from `from` reads as `b` from `bFrom` to both ends; the rests are as long. */
-function isSameFrom(a: string, from: number, b: string, bFrom: number): boolean {
-  for (let at = from; at < a.length; at += 1) {
-    if (a.charCodeAt(at) !== b.charCodeAt(bFrom + at - from)) return false;
-  }
-  return true;
 }
 
 /** The plural's stem of a search word, or null where it has none worth looking for. */

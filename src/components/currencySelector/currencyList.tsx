@@ -1,7 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View, type Role } from 'react-native';
 
-import { fold, matchingCodes, matchReason, searchIndex } from '../../functions/currencySearch';
+import { matchingCodes, matchReason, searchIndex } from '../../functions/currencySearch';
+import { fold } from '../../functions/foldText';
 import { currencyLabel, type CurrencyNames } from '../../models/allCurrencies';
 import { currencyPlaces } from '../../models/currencyPlaces';
 import { colors, fontSizes, radii, shadows, spacing } from '../../theme';

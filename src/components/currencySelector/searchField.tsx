@@ -36,6 +36,9 @@ export function SearchField(props: Props) {
       onFocus={() => onFocusChange(true)}
       onBlur={() => onFocusChange(false)}
       autoFocus={autoFocus}
+      // Android's landscape keyboard would otherwise edit in a full-screen box over the list,
+      // hiding the matches as they are typed.
+      disableFullscreenUI
       autoCorrect={false}
       autoCapitalize="none"
       returnKeyType="done"

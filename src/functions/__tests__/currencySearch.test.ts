@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { fold, isOneEditAway, matchingCodes, matchReason, searchIndex } from '../currencySearch';
+import { matchingCodes, matchReason, searchIndex } from '../currencySearch';
 import { currencyPlaces } from '../../models/currencyPlaces';
 import { REAL_NAMES, SEARCH_EXAMPLES, SEARCH_NAMES as NAMES } from '../../test/searchNames';
 
@@ -21,20 +21,6 @@ const SERVICE_NAMES: ReadonlyMap<string, string> = new Map([
 
 /** The service's real names, with every country and symbol of the data package. */
 const REAL = searchIndex(REAL_NAMES, currencyPlaces());
-
-describe('fold', () => {
-  it.each([
-    ['case and accents', 'São Tomé', 'sao tome'],
-    ['letters that do not decompose', 'ŁØĐßÆŒıÐÞ', 'lodssaeoeidth'],
-    ['apostrophes and the ʻokina dropped', "Paʻanga d'Ivoire d’Or", 'paanga divoire dor'],
-    ['hyphens and dashes made blanks', 'Bosnia-Herzegovina – Mark—x', 'bosnia herzegovina mark x'],
-    ['runs of blanks made one, none at the ends', '  united \t states  ', 'united states'],
-    ['the list label', 'INR - Indian Rupee', 'inr indian rupee'],
-    ['currency signs kept as letters', ' € R$, ¥ kr.', '€ r$ ¥ kr'],
-  ])('%s', (_name, text, folded) => {
-    expect(fold(text)).toBe(folded);
-  });
-});
 
 describe('matchingCodes', () => {
   it.each([
@@ -135,23 +121,6 @@ describe('matchingCodes', () => {
 
   it('finds no code through a country whose currency is not in the table', () => {
     expect(matchingCodes(searchIndex(SERVICE_NAMES, currencyPlaces()), 'germany')).toEqual([]);
-  });
-});
-
-describe('isOneEditAway', () => {
-  it.each([
-    ['a letter missing', 'dolar', 'dollar', true],
-    ['a letter added', 'dollarr', 'dollar', true],
-    ['a letter changed', 'frank', 'franc', true],
-    ['two letters swapped', 'japnaese', 'japanese', true],
-    ['the last two swapped', 'eruo', 'euro', true],
-    ['the same word', 'euro', 'euro', false],
-    ['two edits', 'dolr', 'dollar', false],
-    ['two changes', 'frink', 'franc', false],
-    ['swapped letters that are not neighbours', 'oure', 'euro', false],
-  ])('%s: %p and %p', (_name, a, b, expected) => {
-    expect(isOneEditAway(a, b)).toBe(expected);
-    expect(isOneEditAway(b, a)).toBe(expected);
   });
 });
 
