@@ -135,7 +135,7 @@ function reportRate(cpu: number, app: Start[], anchor: Start[], stillAnchor: Sta
     `press on a selector -> list painted (${label}), app only`,
     app.map((s) => s.listPaint),
     'ms',
-    `at most ${cpu === 1 ? 50 : 150}`,
+    `at most ${cpu === 1 ? 50 : 100}`,
   );
   // Where the other build's starts pressed a selector too (BENCH_BESIDE), the two side by side.
   if (anchor.some((s) => Number.isFinite(s.listPaint)))

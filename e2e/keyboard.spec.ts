@@ -29,6 +29,18 @@ test('opens on Enter, moves with the arrow keys, chooses on Enter and closes on 
   await expect(page.getByRole('button', { name: 'From: INR - Indian Rupee' })).toBeFocused();
 });
 
+test('opens on Space and chooses on Space', async ({ app: page }) => {
+  await page.getByRole('button', { name: /^To:/ }).focus();
+  await page.keyboard.press(' ');
+  await expect(page.getByLabel('Search currencies')).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('option', { name: 'UYU - Uruguayan Peso' })).toBeFocused();
+  await page.keyboard.press(' ');
+  await expect(page.getByRole('button', { name: 'To: UYU - Uruguayan Peso' })).toBeFocused();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test('finds a currency in a few keystrokes', async ({ app: page }) => {
   const anyCard = page.getByRole('region', { name: 'Any to Any' });
   await page.getByRole('button', { name: /^To:/ }).focus();

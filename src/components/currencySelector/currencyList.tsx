@@ -11,6 +11,7 @@ import { CountAnnouncement } from './countAnnouncement';
 import { CurrencyRow } from './currencyRow';
 import { useListFocus } from './hooks/useListFocus';
 import { useMenuFrame } from './hooks/useMenuFrame';
+import { useOpeningFocus } from './hooks/useOpeningFocus';
 import { useOpeningScroll } from './hooks/useOpeningScroll';
 import { matchCount } from './matchCount';
 import { ROW_HEIGHT, type Frame } from './menuGeometry';
@@ -77,6 +78,7 @@ export function CurrencyList({
       onChoose,
       onClose,
     });
+  const isSearchAutoFocused = useOpeningFocus(searchRef);
   const onSearchChange = (text: string) => {
     setSearchText(text);
     setHasTyped(true);
@@ -91,6 +93,7 @@ export function CurrencyList({
         onSubmit={onSearchSubmit}
         onKey={onSearchKey}
         onFocusChange={setIsSearchFocused}
+        autoFocus={isSearchAutoFocused}
       />
       <CountAnnouncement text={hasTyped ? matchCount(matches.length) : null} />
       {matches.length === 0 ? (

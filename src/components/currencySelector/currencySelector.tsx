@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { currencyLabel, type CurrencyNames } from '../../models/allCurrencies';
 import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, spacing } from '../../theme';
@@ -8,6 +8,7 @@ import { useAnchoredList } from './hooks/useAnchoredList';
 import { useFocusReturn } from './hooks/useFocusReturn';
 import { ListDialog } from './listDialog';
 import { useListLayer } from './listLayer';
+import { SelectorButton } from './selectorButton';
 
 type Props = {
   label: string;
@@ -49,7 +50,7 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
 
   return (
     <>
-      <Pressable
+      <SelectorButton
         ref={anchorRef}
         role="button"
         accessibilityLabel={`${label}: ${shown}`}
@@ -60,7 +61,6 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
         aria-haspopup="dialog"
         onPress={open}
         onLayout={onAnchorLayout}
-        android_ripple={{ color: colors.white30 }}
         style={styles.anchor}
       >
         <Text maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE} style={styles.label}>
@@ -77,7 +77,7 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
           {/* Drawn, not a glyph: a text arrow would join the visible text that the name must hold. */}
           <View style={styles.chevron} />
         </View>
-      </Pressable>
+      </SelectorButton>
       {inPlace}
     </>
   );

@@ -13,13 +13,16 @@ type Props = {
   onSubmit: () => void;
   onKey: (event: KeyEvent) => void;
   onFocusChange: (isFocused: boolean) => void;
+  /** Whether the field focuses itself as it mounts. */
+  autoFocus: boolean;
 };
 
 /**
  * The search at the top of an open currency list. It takes focus as the list opens, and keeps
  * it on Enter, so that a search that found nothing can be typed again at once.
  */
-export function SearchField({ ref, value, onChangeText, onSubmit, onKey, onFocusChange }: Props) {
+export function SearchField(props: Props) {
+  const { ref, value, onChangeText, onSubmit, onKey, onFocusChange, autoFocus } = props;
   return (
     <TextInput
       ref={ref}
@@ -32,7 +35,7 @@ export function SearchField({ ref, value, onChangeText, onSubmit, onKey, onFocus
       onKeyPress={onKey}
       onFocus={() => onFocusChange(true)}
       onBlur={() => onFocusChange(false)}
-      autoFocus
+      autoFocus={autoFocus}
       // Android's landscape keyboard would otherwise edit in a full-screen box over the list,
       // hiding the matches as they are typed.
       disableFullscreenUI
