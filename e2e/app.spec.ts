@@ -187,3 +187,24 @@ test('shows the search field focus ring whole', async ({ app: page }) => {
   expect(Number.parseFloat(ring.offset) + Number.parseFloat(ring.width)).toBeLessThanOrEqual(0);
   await screenshot(page, 'search-focus');
 });
+
+test('floats a field label above the typed amount, and lays it back once emptied', async ({
+  app: page,
+}) => {
+  const field = page.getByLabel('Enter USD Amount');
+  const label = page.getByText('Enter USD Amount', { exact: true });
+  await expect(field).toBeVisible();
+  const place = async () => {
+    const box = (await label.boundingBox()) ?? { y: 0, height: 0 };
+    return { middle: box.y + box.height / 2, height: box.height };
+  };
+  const rest = await place();
+  await field.fill('100');
+  // Up by the lift and drawn at the smaller label size, once its motion has run.
+  await expect.poll(async () => rest.middle - (await place()).middle).toBeCloseTo(12, 0);
+  await expect.poll(async () => (await place()).height / rest.height).toBeCloseTo(0.75, 1);
+  await screenshot(page, 'floated-label');
+  await field.fill('');
+  await field.blur();
+  await expect.poll(async () => (await place()).middle).toBeCloseTo(rest.middle, 0);
+});

@@ -1,8 +1,9 @@
-import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, spacing } from '../theme';
 import { useIsCompact } from '../hooks/useIsCompact';
+import { FloatingLabel } from './floatingLabel';
 
 type Props = {
   label: string;
@@ -22,10 +23,8 @@ const AMOUNT_KEYBOARD = Platform.select({
 const KEEP_FOCUS_ON_ENTER = Platform.OS === 'web' ? { blurOnSubmit: false } : {};
 
 const FIELD_HEIGHT = 56;
-// The label rests on the text line and rises to the field's top at three quarters of its size.
+// The label rests on the text line.
 const LABEL_REST_TOP = 18;
-const LABEL_LIFT = -12;
-const LABEL_FLOATED_SCALE = fontSizes.label / fontSizes.body;
 
 /**
  * A single-line field with a floating label that takes any text as typed. The label is drawn
@@ -41,38 +40,6 @@ export const AmountField = memo(function AmountField({
   const [isFocused, setIsFocused] = useState(false);
   const isCompact = useIsCompact();
   const isFloated = isFocused || value !== '';
-  // Made once per field: the animated value and the motion it drives.
-  const [{ lift, labelMotion }] = useState(() => {
-    const value = new Animated.Value(isFloated ? 1 : 0);
-    return {
-      lift: value,
-      labelMotion: {
-        transform: [
-          { translateY: value.interpolate({ inputRange: [0, 1], outputRange: [0, LABEL_LIFT] }) },
-          {
-            scale: value.interpolate({
-              inputRange: [0, 1],
-              outputRange: [1, LABEL_FLOATED_SCALE],
-            }),
-          },
-        ],
-      },
-    };
-  });
-
-  // Animated only when the label moves: a run from where it already is would still drive a
-  // frame-by-frame update for its whole duration on the web.
-  const wasFloated = useRef(isFloated);
-  useEffect(() => {
-    if (wasFloated.current === isFloated) return;
-    wasFloated.current = isFloated;
-    Animated.timing(lift, {
-      toValue: isFloated ? 1 : 0,
-      duration: 150,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [isFloated, lift]);
-
   return (
     <View style={styles.field}>
       <TextInput
@@ -93,16 +60,11 @@ export const AmountField = memo(function AmountField({
         maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
         style={styles.input}
       />
-      <Animated.Text
-        aria-hidden
-        importantForAccessibility="no"
-        accessibilityElementsHidden
-        numberOfLines={1}
-        maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
-        style={[styles.label, isCompact && styles.compactLabel, labelMotion]}
-      >
-        {label}
-      </Animated.Text>
+      <FloatingLabel
+        label={label}
+        isFloated={isFloated}
+        style={[styles.label, isCompact && styles.compactLabel]}
+      />
       <View style={[styles.underline, isFocused && styles.focusedUnderline]} />
     </View>
   );
