@@ -200,6 +200,10 @@ test('floats a field label above the typed amount, and lays it back once emptied
   };
   const rest = await place();
   await field.fill('100');
+  // The thicker underline alone shows the focus: a browser's focus ring would frame it again.
+  expect(await field.evaluate((element) => getComputedStyle(element).outlineStyle)).not.toBe(
+    'auto',
+  );
   // Up by the lift and drawn at the smaller label size, once its motion has run.
   await expect.poll(async () => rest.middle - (await place()).middle).toBeCloseTo(12, 0);
   await expect.poll(async () => (await place()).height / rest.height).toBeCloseTo(0.75, 1);

@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontSize: fontSizes.body,
     // The underline shows the focus; a browser's outline would draw a second frame.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    ...(Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'solid' } : null),
   },
   label: {
     position: 'absolute',
