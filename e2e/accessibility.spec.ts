@@ -138,10 +138,17 @@ test('each entry says its place in the whole filtered list', async ({ app: page 
   const rendered = places.map(([position]) => Number(position));
   expect(rendered).toContain(inrPlace);
   await page.getByLabel('Search currencies').fill('dollar');
-  await expect(page.getByRole('option').first()).toHaveAttribute('aria-posinset', '1');
-  const count = await page.getByRole('option').count();
-  await expect(page.getByRole('option').last()).toHaveAttribute('aria-setsize', String(count));
-  await expect(page.getByRole('option').last()).toHaveAttribute('aria-posinset', String(count));
+  await expect(page.getByRole('status')).toHaveText(/^\d+ currencies$/);
+  const found = (await page.getByRole('status').textContent())?.split(' ')[0];
+  await expect(options.first()).toHaveAttribute('aria-posinset', '1');
+  // The matches rendered from the top, each in its place among all of them.
+  const matchPlaces = await options.evaluateAll((elements) =>
+    elements.map((element) => [
+      Number(element.getAttribute('aria-posinset')),
+      element.getAttribute('aria-setsize'),
+    ]),
+  );
+  expect(matchPlaces).toEqual(matchPlaces.map((_place, index) => [index + 1, found]));
   await screenshot(page, 'search-dollar');
 });
 

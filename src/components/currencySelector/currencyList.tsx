@@ -1,20 +1,21 @@
 import { useMemo, useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View, type Role } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { matchingCodes, matchReason, searchIndex } from '../../functions/currencySearch';
 import { fold } from '../../functions/foldText';
 import { currencyLabel, type CurrencyNames } from '../../models/allCurrencies';
 import { currencyPlaces } from '../../models/currencyPlaces';
 import { colors, fontSizes, radii, shadows, spacing } from '../../theme';
-import { FIT_CONTAINER } from '../fitText';
 import { CountAnnouncement } from './countAnnouncement';
 import { CurrencyRow } from './currencyRow';
+import { EntryList } from './entryList';
+import type { EntryListHandle } from './entryList.types';
 import { useListFocus } from './hooks/useListFocus';
 import { useMenuFrame } from './hooks/useMenuFrame';
 import { useOpeningFocus } from './hooks/useOpeningFocus';
 import { useOpeningScroll } from './hooks/useOpeningScroll';
 import { matchCount } from './matchCount';
-import { ROW_HEIGHT, type Frame } from './menuGeometry';
+import type { Frame } from './menuGeometry';
 import { SearchField } from './searchField';
 
 /** What an open list shows and whom it tells of a choice. */
@@ -55,7 +56,7 @@ export function CurrencyList({
     () => (searched ? matchingCodes(searched, searchText) : [...currencyNames.keys()]),
     [currencyNames, searched, searchText],
   );
-  const listRef = useRef<FlatList<string>>(null);
+  const listRef = useRef<EntryListHandle>(null);
   const hasSearch = searchText.trim() !== '';
   const chosenIndex = Math.max(hasSearch ? 0 : matches.indexOf(value), 0);
   const { frame, listHeight, page } = useMenuFrame(anchor, matches.length);
@@ -105,43 +106,16 @@ export function CurrencyList({
           No currency matches
         </Text>
       ) : (
-        <FlatList
+        <EntryList
           ref={listRef}
-          // The phones know no list box; their readers hear a list of options.
-          role={Platform.OS === 'web' ? ('listbox' as Role) : 'list'}
-          // Browsers read the dialog's name, the selector's label, as focus enters it; the
-          // phones' lists open in a window that carries no name, so theirs says it.
-          aria-label={Platform.OS === 'web' ? 'Currencies' : label}
-          data={matches}
-          keyExtractor={(code) => code}
-          getItemLayout={(_data, index) => ({
-            length: ROW_HEIGHT,
-            offset: ROW_HEIGHT * index,
-            index,
-          })}
-          // Only what shows, and a little around it: a list of hundreds stays light to open.
-          initialNumToRender={Math.ceil(listHeight / ROW_HEIGHT) + 1}
+          label={label}
+          codes={matches}
+          listHeight={listHeight}
           initialScrollIndex={initialScrollIndex}
           onScroll={onScroll}
-          maxToRenderPerBatch={12}
-          windowSize={5}
-          removeClippedSubviews={Platform.OS === 'android'}
-          // The web's list takes its opening scroll for a fling and, near its rendered ends,
-          // renders batch after batch at once, before the frame that shows the list. With no
-          // margin it renders at once only rows already due on screen; the rest come in batches.
-          onEndReachedThreshold={Platform.OS === 'web' ? 0 : undefined}
-          onStartReachedThreshold={Platform.OS === 'web' ? 0 : undefined}
-          onScrollToIndexFailed={({ index }) =>
-            listRef.current?.scrollToOffset({ offset: index * ROW_HEIGHT, animated: false })
-          }
-          keyboardShouldPersistTaps="handled"
-          // The rows' texts fit the rows' width, less their padding, measured once here.
-          contentContainerStyle={FIT_CONTAINER}
-          // Browsers report a scroll only once per gesture without it, and the list would
-          // fall behind the view.
-          scrollEventThrottle={16}
-          renderItem={({ item: code, index }) => (
+          renderEntry={(code, index) => (
             <CurrencyRow
+              key={code}
               code={code}
               label={currencyLabel(code, currencyNames.get(code))}
               reason={searched ? matchReason(searched, code, searchText) : undefined}

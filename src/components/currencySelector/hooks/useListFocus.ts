@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import type { FlatList, TextInputInstance, ViewInstance } from 'react-native';
+import type { TextInputInstance, ViewInstance } from 'react-native';
 
+import type { EntryListHandle } from '../entryList.types';
 import { listMove, type KeyEvent, type ListMove, type ListPlace } from '../listKeyboard';
 
 type Options = {
@@ -12,7 +13,7 @@ type Options = {
   hasSearch: boolean;
   /** How many entries PageUp and PageDown move. */
   page: number;
-  listRef: RefObject<Pick<FlatList<string>, 'scrollToIndex'> | null>;
+  listRef: RefObject<Pick<EntryListHandle, 'scrollToIndex'> | null>;
   onChoose: (code: string) => void;
   onClose: () => void;
 };

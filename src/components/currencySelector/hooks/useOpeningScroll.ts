@@ -1,13 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import type { FlatList } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 
-import { openingIndex, ROW_HEIGHT } from '../menuGeometry';
-import { scrollToOpening } from '../scrollToOpening';
-
-type ScrollEvent = { nativeEvent: { contentOffset: { y: number } } };
+import type { EntryListHandle, ListScrollEvent } from '../entryList.types';
+import { openingIndex } from '../menuGeometry';
 
 type Options = {
-  listRef: RefObject<Pick<FlatList<string>, 'scrollToOffset'> | null>;
+  listRef: RefObject<Pick<EntryListHandle, 'scrollToOffset'> | null>;
   /** The chosen entry's place among the entries listed at opening. */
   chosenIndex: number;
   count: number;
@@ -19,10 +16,9 @@ type Options = {
 
 /**
  * Where an open list's scroll starts. The list opens at the chosen entry: its first rows are
- * the ones there, and the web's list is scrolled to them before its first paint. Once scrolled
- * up from there, or searched, the list forgets where it began: React Native for Web's list
- * renders nothing new at the very top while it remembers. Each new search starts at its first
- * match, the one Enter takes. Returns the list's `initialScrollIndex` and `onScroll`.
+ * the ones there, scrolled to before its first paint. Once scrolled up from there, or
+ * searched, the list forgets where it began: React Native's list renders nothing new at the
+ * very top while it remembers. Each new search starts at its first match, the one Enter takes. Returns the list's `initialScrollIndex` and `onScroll`.
  */
 export function useOpeningScroll(options: Options) {
   const { listRef, chosenIndex, count, listHeight, searchText, hasTyped } = options;
@@ -33,14 +29,11 @@ export function useOpeningScroll(options: Options) {
   const [hasScrolledUp, setHasScrolledUp] = useState(false);
   const isAtOpening = openedAt > 0 && !hasScrolledUp && !hasTyped;
   const firstOffset = useRef<number | null>(null);
-  const onScrollFromOpening = (event: ScrollEvent) => {
+  const onScrollFromOpening = (event: ListScrollEvent) => {
     const offset = event.nativeEvent.contentOffset.y;
     firstOffset.current ??= offset;
     if (offset < firstOffset.current) setHasScrolledUp(true);
   };
-  useLayoutEffect(() => {
-    if (openedAt > 0) scrollToOpening(listRef.current, openedAt * ROW_HEIGHT);
-  }, [listRef, openedAt]);
   return {
     initialScrollIndex: isAtOpening ? openedAt : undefined,
     onScroll: isAtOpening ? onScrollFromOpening : undefined,
