@@ -8,7 +8,10 @@ import type { TextInputInstance } from 'react-native';
  */
 export function useOpeningFocus(searchRef: RefObject<TextInputInstance | null>): boolean {
   useLayoutEffect(() => {
-    (searchRef.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+    const frame = requestAnimationFrame(() =>
+      (searchRef.current as unknown as HTMLElement | null)?.focus({ preventScroll: true }),
+    );
+    return () => cancelAnimationFrame(frame);
   }, [searchRef]);
   return false;
 }
