@@ -6,28 +6,15 @@ import type { EntryListProps } from './entryList.types';
 import { ROW_HEIGHT } from './menuGeometry';
 import { holds, rowWindow, type RowWindow } from './rowWindow';
 
-/**
- * Calls `callback` when the page is idle after the list's first two frames, which it would
- * otherwise hold up; Safari has no idle callbacks, and waits a moment instead.
- */
-function afterFirstFrames(callback: () => void): () => void {
-  let cancel = () => {};
-  let frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') {
-        const idle = requestIdleCallback(callback, { timeout: 500 });
-        cancel = () => cancelIdleCallback(idle);
-      } else {
-        const timer = setTimeout(callback, 50);
-        cancel = () => clearTimeout(timer);
-      }
-    });
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    cancel();
-  };
-}
+// Safari has no idle callbacks; a short wait lets the first frame go first there too.
+const whenIdle = (callback: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(callback, { timeout: 500 });
+    return () => cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(callback, 50);
+  return () => clearTimeout(timer);
+};
 
 /**
  * The scrolling entries of an open list in a browser: a list box that renders the entries in
@@ -105,7 +92,7 @@ export function EntryList(props: EntryListProps) {
     return () => list.removeEventListener('scroll', scrolled);
   }, []);
   useEffect(
-    () => afterFirstFrames(() => followRef.current(element()?.scrollTop ?? 0, screenful)),
+    () => whenIdle(() => followRef.current(element()?.scrollTop ?? 0, screenful)),
     [screenful],
   );
 

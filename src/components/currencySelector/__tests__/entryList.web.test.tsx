@@ -68,11 +68,9 @@ describe('the web list of entries', () => {
     expect(content.style.height).toBe(`${100 * ROW_HEIGHT}px`);
   });
 
-  it('renders a screenful more on each side once idle after its first two frames', () => {
+  it('renders a screenful more on each side once the page is idle', () => {
     const { shown } = drawList({ initialScrollIndex: 30 });
-    act(() => jest.advanceTimersByTime(20));
-    expect(shown()).toEqual(['C30', 'C37', 8]);
-    act(() => jest.advanceTimersByTime(500));
+    act(() => jest.runOnlyPendingTimers());
     expect(shown()).toEqual(['C22', 'C45', 24]);
   });
 
