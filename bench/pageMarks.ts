@@ -118,9 +118,11 @@ const isShown = (text: string) =>
   }) ?? false;
 
 // The list is there for a user once its chosen entry is drawn inside the list's box: a list
-// that opens at its top, or scrolled to a gap, is not.
+// that opens at its top, or scrolled to a gap, is not; nor one drawn ahead, hidden.
 function isChosenInView() {
-  const chosen = document.querySelector('[role="option"][aria-selected="true"]');
+  const chosen = [...document.querySelectorAll('[role="option"][aria-selected="true"]')].find(
+    (option) => option.checkVisibility({ visibilityProperty: true }),
+  );
   const list = chosen?.closest('[role="listbox"]');
   if (!chosen || !list) return false;
   const entry = chosen.getBoundingClientRect();
