@@ -28,6 +28,8 @@ export type CurrencyListProps = {
   onChoose: (code: string) => void;
   /** Closes the list and keeps the chosen currency. */
   onClose: () => void;
+  /** False while the list is drawn ahead of its opening, hidden. */
+  isShown: boolean;
 };
 
 /**
@@ -42,6 +44,7 @@ export function CurrencyList({
   anchor,
   onChoose,
   onClose,
+  isShown,
 }: CurrencyListProps) {
   const [searchText, setSearchText] = useState('');
   const [hasTyped, setHasTyped] = useState(false);
@@ -79,7 +82,7 @@ export function CurrencyList({
       onChoose,
       onClose,
     });
-  const isSearchAutoFocused = useOpeningFocus(searchRef);
+  const isSearchAutoFocused = useOpeningFocus(searchRef, isShown);
   const onSearchChange = (text: string) => {
     setSearchText(text);
     setHasTyped(true);

@@ -6,6 +6,7 @@ import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, spacing } from '../../theme'
 import { FitText } from '../fitText';
 import { useAnchoredList } from './hooks/useAnchoredList';
 import { useFocusReturn } from './hooks/useFocusReturn';
+import { useListAhead } from './hooks/useListAhead';
 import { ListDialog } from './listDialog';
 import { useListLayer } from './listLayer';
 import { SelectorButton } from './selectorButton';
@@ -35,17 +36,21 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
     },
     [close, onChange],
   );
+  const ahead = useListAhead(isOpen, anchorRef, [value, currencyNames]);
   const inPlace = useListLayer(
-    isOpen ? (
+    isOpen || ahead.anchor ? (
       <ListDialog
+        key={ahead.key}
         label={label}
         value={value}
         currencyNames={currencyNames}
-        anchor={anchor}
+        anchor={isOpen ? anchor : ahead.anchor}
+        isShown={isOpen}
         onChoose={choose}
         onClose={close}
       />
     ) : null,
+    isOpen,
   );
 
   return (
@@ -59,7 +64,7 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
         // accessibilityState.
         aria-expanded={isOpen}
         aria-haspopup="dialog"
-        onPress={open}
+        onPress={() => ahead.onOpen(open())}
         onLayout={onAnchorLayout}
         style={styles.anchor}
       >

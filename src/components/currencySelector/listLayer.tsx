@@ -1,6 +1,7 @@
 import {
   createContext,
   Fragment,
+  startTransition,
   useContext,
   useEffect,
   useId,
@@ -12,7 +13,7 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 
-type Layer = { show: (owner: string, list: ReactNode) => void };
+type Layer = { show: (owner: string, list: ReactNode, covers: boolean) => void };
 
 const ListLayerContext = createContext<Layer | null>(null);
 
@@ -22,18 +23,32 @@ type Props = { children: ReactNode };
  * The page that open currency lists cover. While a list is open the page is out of the
  * reading order and out of reach of keys, pointers and screen readers (`inert` on the web,
  * hidden descendants on the phones); the list itself is drawn beside the page, not in it, so
- * that it stays reachable.
+ * that it stays reachable. Lists drawn ahead, hidden, are drawn only while none is open, so an
+ * open list is the only one in the page; they come back after it closes, once the page has
+ * shown that.
  */
 export function ListLayer({ children }: Props) {
-  const [shown, setShown] = useState<{ owner: string; list: ReactNode } | null>(null);
+  const [lists, setLists] = useState<ReadonlyMap<string, { list: ReactNode; covers: boolean }>>(
+    () => new Map(),
+  );
   const layer = useMemo<Layer>(
     () => ({
-      show: (owner, list) =>
-        setShown((last) => (list !== null ? { owner, list } : last?.owner === owner ? null : last)),
+      show: (owner, list, covers) =>
+        setLists((last) => {
+          const next = new Map(last);
+          if (list === null) next.delete(owner);
+          else next.set(owner, { list, covers });
+          return next;
+        }),
     }),
     [],
   );
-  const isCovered = shown !== null;
+  const isCovered = [...lists.values()].some((entry) => entry.covers);
+  const [drawsAhead, setDrawsAhead] = useState(true);
+  if (isCovered && drawsAhead) setDrawsAhead(false);
+  useEffect(() => {
+    if (!isCovered && !drawsAhead) startTransition(() => setDrawsAhead(true));
+  }, [isCovered, drawsAhead]);
   const pageRef = useRef<ViewInstance>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -54,23 +69,25 @@ export function ListLayer({ children }: Props) {
       >
         {children}
       </View>
-      {shown ? <Fragment key={shown.owner}>{shown.list}</Fragment> : null}
+      {[...lists].map(([owner, entry]) =>
+        entry.covers || drawsAhead ? <Fragment key={owner}>{entry.list}</Fragment> : null,
+      )}
     </ListLayerContext.Provider>
   );
 }
 
 /**
  * Draws `list` in the nearest `ListLayer` while it is not null, so that the page under it is
- * covered; with no layer around, `list` is drawn in place and nothing is covered.
+ * covered while `covers`; with no layer around, `list` is drawn in place and nothing is covered.
  */
-export function useListLayer(list: ReactNode): ReactNode {
+export function useListLayer(list: ReactNode, covers = list !== null): ReactNode {
   const layer = useContext(ListLayerContext);
   const owner = useId();
   // Before the paint, so the list and the covered page show in the same frame.
   useLayoutEffect(() => {
-    layer?.show(owner, list);
-  }, [layer, owner, list]);
-  useLayoutEffect(() => () => layer?.show(owner, null), [layer, owner]);
+    layer?.show(owner, list, covers);
+  }, [layer, owner, list, covers]);
+  useLayoutEffect(() => () => layer?.show(owner, null, false), [layer, owner]);
   return layer ? null : list;
 }
 

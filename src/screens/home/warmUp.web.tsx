@@ -49,6 +49,7 @@ export function warmUpHome(draw = drawOffPage): void {
       anchor={OFF_PAGE_FRAME}
       onChoose={ignore}
       onClose={ignore}
+      isShown
     />
   );
   draw(

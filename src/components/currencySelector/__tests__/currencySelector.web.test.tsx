@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { CurrencySelector } from '..';
+import { CurrencySelector, ListLayer } from '..';
 import { drawOnPage } from '../../../test/page';
 import { SEARCH_NAMES as NAMES } from '../../../test/searchNames';
 
@@ -85,5 +85,106 @@ describe('a currency selector on the web', () => {
     act(() => selector.click());
     const list = document.querySelector<HTMLElement>('[data-testid="currency-list"]');
     expect(list?.style).toMatchObject({ left: '20px', top: '148px', opacity: '1' });
+  });
+});
+
+describe("a selector's list drawn ahead on the web", () => {
+  const dialogs = () => [...document.querySelectorAll<HTMLElement>('[role="dialog"]')];
+  const searchField = () =>
+    document.querySelector<HTMLInputElement>('[aria-label="Search currencies"]');
+
+  it('draws its list hidden once the page is idle, and shows that same list as it opens', () => {
+    setWindow(390, 844);
+    const { selector } = drawSelector();
+    expect(dialogs()).toHaveLength(0);
+    act(() => jest.runOnlyPendingTimers());
+    const [ahead] = dialogs();
+    expect(ahead && getComputedStyle(ahead).visibility).toBe('hidden');
+    act(() => jest.advanceTimersByTime(100));
+    expect(document.activeElement).toBe(document.body);
+    act(() => selector.click());
+    expect(dialogs()).toEqual([ahead]);
+    expect(ahead && getComputedStyle(ahead).visibility).not.toBe('hidden');
+    // Focused in the frame that first shows it.
+    act(() => jest.advanceTimersByTime(20));
+    expect(document.activeElement).toBe(searchField());
+  });
+
+  it('draws the list anew as it opens where the selector has moved since', () => {
+    setWindow(390, 844);
+    const { selector } = drawSelector();
+    act(() => jest.runOnlyPendingTimers());
+    const [ahead] = dialogs();
+    jest
+      .spyOn(selector, 'getBoundingClientRect')
+      .mockReturnValue(DOMRect.fromRect({ x: 20, y: 300, width: 160, height: 48 }));
+    act(() => selector.click());
+    expect(dialogs()).toHaveLength(1);
+    expect(dialogs()[0]).not.toBe(ahead);
+    const list = document.querySelector<HTMLElement>('[data-testid="currency-list"]');
+    expect(list?.style).toMatchObject({ top: '348px', opacity: '1' });
+  });
+
+  it('drops the list as it closes, so that the next opening starts afresh', () => {
+    setWindow(390, 844);
+    const { selector, option } = drawSelector();
+    act(() => jest.runOnlyPendingTimers());
+    act(() => selector.click());
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    act(() => {
+      setValue?.call(searchField(), 'eu');
+      searchField()?.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    act(() => option('EUR - Euro')?.click());
+    expect(dialogs()).toHaveLength(0);
+    act(() => jest.runOnlyPendingTimers());
+    expect(dialogs()).toHaveLength(1);
+    expect(searchField()?.value).toBe('');
+    const chosen = document.querySelector('[role="option"][aria-selected="true"]');
+    expect(chosen?.getAttribute('aria-label')).toMatch(/^USD - /);
+  });
+
+  it('draws the list again for a new value', () => {
+    setWindow(390, 844);
+    const page = drawOnPage(
+      <CurrencySelector label="To" value="USD" currencyNames={NAMES} onChange={() => undefined} />,
+    );
+    act(() => jest.runOnlyPendingTimers());
+    page.redraw(
+      <CurrencySelector label="To" value="EUR" currencyNames={NAMES} onChange={() => undefined} />,
+    );
+    expect(dialogs()).toHaveLength(0);
+    act(() => jest.runOnlyPendingTimers());
+    const chosen = document.querySelector('[role="option"][aria-selected="true"]');
+    expect(chosen?.getAttribute('aria-label')).toBe('EUR - Euro');
+  });
+
+  it('keeps the lists drawn ahead out of the page while one is open', () => {
+    setWindow(390, 844);
+    const selectorNamed = (label: string) => (
+      <CurrencySelector
+        label={label}
+        value="USD"
+        currencyNames={NAMES}
+        onChange={() => undefined}
+      />
+    );
+    const page = drawOnPage(
+      <ListLayer>
+        {selectorNamed('From')}
+        {selectorNamed('To')}
+      </ListLayer>,
+    );
+    act(() => jest.runOnlyPendingTimers());
+    expect(dialogs()).toHaveLength(2);
+    const from = page.host.querySelector<HTMLElement>('[aria-label^="From:"]');
+    act(() => from?.click());
+    expect(dialogs().map((dialog) => dialog.getAttribute('aria-label'))).toEqual(['From']);
+    expect(from?.closest('[aria-hidden="true"]')).not.toBeNull();
+    act(() => page.host.querySelector<HTMLElement>('[data-testid="list-backdrop"]')?.click());
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
+    expect(dialogs()).toHaveLength(2);
+    expect(from?.closest('[aria-hidden="true"]')).toBeNull();
   });
 });

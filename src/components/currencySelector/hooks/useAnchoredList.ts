@@ -35,12 +35,14 @@ export function useAnchoredList() {
       setAnchor({ x, y, width, height });
     });
   }, []);
+  /** Opens the list; returns the selector's place if it was known at once. */
   const open = () => {
     opening.current += 1;
     const frame = frameNow(anchorRef.current);
     setAnchor(frame);
     setIsOpen(true);
     if (!frame) measure(false);
+    return frame;
   };
   const close = useCallback(() => {
     opening.current += 1;

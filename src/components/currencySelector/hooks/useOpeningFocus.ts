@@ -2,6 +2,9 @@ import type { RefObject } from 'react';
 import type { TextInputInstance } from 'react-native';
 
 /** The phones focus the search field as it mounts, by its `autoFocus`: returns true. */
-export function useOpeningFocus(_searchRef: RefObject<TextInputInstance | null>): boolean {
+export function useOpeningFocus(
+  _searchRef: RefObject<TextInputInstance | null>,
+  _isShown: boolean,
+): boolean {
   return true;
 }
