@@ -105,8 +105,6 @@ describe("a selector's list drawn ahead on the web", () => {
     act(() => selector.click());
     expect(dialogs()).toEqual([ahead]);
     expect(ahead && getComputedStyle(ahead).visibility).not.toBe('hidden');
-    // Focused in the frame that first shows it.
-    act(() => jest.advanceTimersByTime(20));
     expect(document.activeElement).toBe(searchField());
   });
 
