@@ -7,14 +7,22 @@ import type { ListAhead } from './useListAhead.types';
 
 // Holds the bench's "press on a selector -> list painted (4x CPU)".
 
-// Safari has no idle callbacks; a short wait lets the page's own work go first there too.
+// After the frames that show what the page has just drawn (the cards, a list closing), which
+// it would otherwise share, and well before anyone can press a selector; then when the page is
+// idle. Safari has no idle callbacks, and goes by the wait alone.
+const WAIT_MS = 250;
+
 function whenIdle(callback: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
+  let cancelIdle = () => {};
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback !== 'function') return callback();
     const idle = requestIdleCallback(callback, { timeout: 1000 });
-    return () => cancelIdleCallback(idle);
-  }
-  const timer = setTimeout(callback, 50);
-  return () => clearTimeout(timer);
+    cancelIdle = () => cancelIdleCallback(idle);
+  }, WAIT_MS);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle();
+  };
 }
 
 const isSameFrame = (a: Frame | null, b: Frame | null) =>
