@@ -36,7 +36,7 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
     },
     [close, onChange],
   );
-  const ahead = useListAhead(isOpen, anchorRef, [value, currencyNames]);
+  const ahead = useListAhead(isOpen, anchorRef, [value, currencyNames], currencyNames.size > 0);
   const inPlace = useListLayer(
     isOpen || ahead.anchor ? (
       <ListDialog

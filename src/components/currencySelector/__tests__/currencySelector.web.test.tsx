@@ -142,6 +142,25 @@ describe("a selector's list drawn ahead on the web", () => {
     expect(chosen?.getAttribute('aria-label')).toMatch(/^USD - /);
   });
 
+  it('draws nothing ahead while it has no entries to list', () => {
+    setWindow(390, 844);
+    const page = drawOnPage(
+      <CurrencySelector
+        label="To"
+        value="USD"
+        currencyNames={new Map()}
+        onChange={() => undefined}
+      />,
+    );
+    act(() => jest.runOnlyPendingTimers());
+    expect(dialogs()).toHaveLength(0);
+    page.redraw(
+      <CurrencySelector label="To" value="USD" currencyNames={NAMES} onChange={() => undefined} />,
+    );
+    act(() => jest.runOnlyPendingTimers());
+    expect(dialogs()).toHaveLength(1);
+  });
+
   it('draws the list again for a new value', () => {
     setWindow(390, 844);
     const page = drawOnPage(

@@ -10,6 +10,7 @@ export function useListAhead(
   _isOpen: boolean,
   _anchorRef: RefObject<ViewInstance | null>,
   _inputs: readonly unknown[],
+  _hasEntries: boolean,
 ): ListAhead {
   return NONE;
 }

@@ -38,12 +38,14 @@ const isSameFrame = (a: Frame | null, b: Frame | null) =>
  * drawn ahead, hidden, for the selector's place then, so that a press only shows it. A list
  * drawn for another place, value, table or window is dropped and drawn again; one that opens
  * where the selector has moved since is drawn anew as it opens. `inputs` are what the list
- * is drawn from.
+ * is drawn from; none is drawn while there are no entries to list (cards drawn ahead while
+ * their tables download).
  */
 export function useListAhead(
   isOpen: boolean,
   anchorRef: RefObject<ViewInstance | null>,
   inputs: readonly unknown[],
+  hasEntries: boolean,
 ): ListAhead {
   const [anchor, setAnchor] = useState<Frame | null>(null);
   const [key, setKey] = useState<ListAhead['key']>('ahead');
@@ -62,10 +64,10 @@ export function useListAhead(
     }
   }
   useEffect(() => {
-    if (isOpen) return;
+    if (isOpen || !hasEntries) return;
     // A transition: React draws it in slices, and puts it by for whatever a user does meanwhile.
     return whenIdle(() => startTransition(() => setAnchor(frameNow(anchorRef.current))));
-  }, [isOpen, anchorRef, drawnFrom]);
+  }, [isOpen, hasEntries, anchorRef, drawnFrom]);
   return {
     anchor,
     key,
