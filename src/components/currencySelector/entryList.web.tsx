@@ -5,16 +5,7 @@ import { FIT_CONTAINER } from '../fitText';
 import type { EntryListProps } from './entryList.types';
 import { ROW_HEIGHT } from './menuGeometry';
 import { holds, rowWindow, type RowWindow } from './rowWindow';
-
-// Safari has no idle callbacks; a short wait lets the first frame go first there too.
-const whenIdle = (callback: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const idle = requestIdleCallback(callback, { timeout: 500 });
-    return () => cancelIdleCallback(idle);
-  }
-  const timer = setTimeout(callback, 50);
-  return () => clearTimeout(timer);
-};
+import { whenIdle } from './whenIdle';
 
 /**
  * The scrolling entries of an open list in a browser: a list box that renders the entries in

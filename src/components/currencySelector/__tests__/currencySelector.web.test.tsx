@@ -23,6 +23,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** Types `text` as the browser fills a field: its value, then an input event that React reads. */
+function typeInto(field: HTMLInputElement | null, text: string) {
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+  act(() => {
+    setValue?.call(field, text);
+    field?.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
 /** A selector on the page at (20, 100), and the buttons and entries it shows. */
 function drawSelector() {
   const page = drawOnPage(
@@ -60,12 +69,7 @@ describe('a currency selector on the web', () => {
     const status = document.querySelector('[role="status"]');
     expect(status?.getAttribute('aria-live')).toBe('polite');
     expect(status?.textContent).toBe('');
-    // As the browser fills the field: its value, then an input event that React reads.
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-    act(() => {
-      setValue?.call(search, 'eu');
-      search?.dispatchEvent(new Event('input', { bubbles: true }));
-    });
+    typeInto(search, 'eu');
     expect(status?.textContent).toBe('3 currencies');
     const places = [...document.querySelectorAll('[role="option"]')].map((option) => [
       option.getAttribute('aria-label'),
@@ -128,11 +132,7 @@ describe("a selector's list drawn ahead on the web", () => {
     const { selector, option } = drawSelector();
     act(() => jest.runOnlyPendingTimers());
     act(() => selector.click());
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-    act(() => {
-      setValue?.call(searchField(), 'eu');
-      searchField()?.dispatchEvent(new Event('input', { bubbles: true }));
-    });
+    typeInto(searchField(), 'eu');
     act(() => option('EUR - Euro')?.click());
     expect(dialogs()).toHaveLength(0);
     act(() => jest.runOnlyPendingTimers());

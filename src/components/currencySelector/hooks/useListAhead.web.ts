@@ -3,27 +3,14 @@ import { useWindowDimensions, type ViewInstance } from 'react-native';
 
 import { frameNow } from '../frameNow';
 import type { Frame } from '../menuGeometry';
+import { whenIdle } from '../whenIdle';
 import type { ListAhead } from './useListAhead.types';
 
 // Holds the bench's "press on a selector -> list painted (4x CPU)".
 
 // After the frames that show what the page has just drawn (the cards, a list closing), which
-// it would otherwise share, and well before anyone can press a selector; then when the page is
-// idle. Safari has no idle callbacks, and goes by the wait alone.
+// it would otherwise share, and well before anyone can press a selector.
 const WAIT_MS = 250;
-
-function whenIdle(callback: () => void): () => void {
-  let cancelIdle = () => {};
-  const timer = setTimeout(() => {
-    if (typeof requestIdleCallback !== 'function') return callback();
-    const idle = requestIdleCallback(callback, { timeout: 1000 });
-    cancelIdle = () => cancelIdleCallback(idle);
-  }, WAIT_MS);
-  return () => {
-    clearTimeout(timer);
-    cancelIdle();
-  };
-}
 
 const isSameFrame = (a: Frame | null, b: Frame | null) =>
   a !== null &&
@@ -66,7 +53,7 @@ export function useListAhead(
   useEffect(() => {
     if (isOpen || !hasEntries) return;
     // A transition: React draws it in slices, and puts it by for whatever a user does meanwhile.
-    return whenIdle(() => startTransition(() => setAnchor(frameNow(anchorRef.current))));
+    return whenIdle(() => startTransition(() => setAnchor(frameNow(anchorRef.current))), WAIT_MS);
   }, [isOpen, hasEntries, anchorRef, drawnFrom]);
   return {
     anchor,
