@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { Frame } from '../components/currencySelector/menuGeometry';
+import type { Frame } from '../components/currencySelector/types';
 
 type Measured = (x: number, y: number, width: number, height: number) => void;
 

@@ -1,110 +1,66 @@
-import { useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { matchingCodes, matchReason, searchIndex } from '../../functions/currencySearch';
-import { fold } from '../../functions/foldText';
-import { currencyLabel, type CurrencyNames } from '../../models/allCurrencies';
-import { currencyPlaces } from '../../models/currencyPlaces';
-import { colors, fontSizes, radii, shadows, spacing } from '../../theme';
-import { CountAnnouncement } from './countAnnouncement';
+import { currencyLabel } from '../../models/allCurrencies';
+import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, radii, shadows, spacing } from '../../theme';
+import { CountAnnouncement, matchCount } from './countAnnouncement';
 import { CurrencyRow } from './currencyRow';
 import { EntryList } from './entryList';
-import type { EntryListHandle } from './entryList.types';
-import { useListFocus } from './hooks/useListFocus';
-import { useMenuFrame } from './hooks/useMenuFrame';
-import { useOpeningFocus } from './hooks/useOpeningFocus';
-import { useOpeningScroll } from './hooks/useOpeningScroll';
-import { matchCount } from './matchCount';
-import type { Frame } from './menuGeometry';
-import { SearchField } from './searchField';
+import { SEARCH_HEIGHT } from './menuGeometry';
+import type { CurrencyListProps } from './types';
+import { useListState } from './useListState';
 
-/** What an open list shows and whom it tells of a choice. */
-export type CurrencyListProps = {
-  label: string;
-  value: string;
-  currencyNames: CurrencyNames;
-  /** The selector's place on screen; null until it has been measured. */
-  anchor: Frame | null;
-  onChoose: (code: string) => void;
-  /** Closes the list and keeps the chosen currency. */
-  onClose: () => void;
-  /** False while the list is drawn ahead of its opening, hidden. */
-  isShown: boolean;
-};
+const isWeb = Platform.OS === 'web';
+
+// Longer than any name, symbol or country with room to spare; the rest of a paste is dropped,
+// so that no keystroke costs more than this much text does.
+const SEARCH_TEXT_LIMIT = 100;
 
 /**
  * The open list of a currency selector: a search field that takes focus, then the matching
- * entries, virtualised. Typing filters at every keystroke; choosing an entry hands its code
- * to `onChoose`.
+ * entries, windowed. Typing filters at every keystroke; choosing an entry hands its code to
+ * `onChoose`. The search keeps focus on Enter, so that a search that found nothing can be
+ * typed again at once.
  */
-export function CurrencyList({
-  label,
-  value,
-  currencyNames,
-  anchor,
-  onChoose,
-  onClose,
-  isShown,
-}: CurrencyListProps) {
-  const [searchText, setSearchText] = useState('');
-  const [hasTyped, setHasTyped] = useState(false);
-  const [isSearchFocused, setIsSearchFocused] = useState(true);
-  // The index, with every country's names, is made at the first keystroke, not as the list opens.
-  const isSearching = fold(searchText) !== '';
-  const searched = useMemo(
-    () => (isSearching ? searchIndex(currencyNames, currencyPlaces()) : null),
-    [currencyNames, isSearching],
-  );
-  const matches = useMemo(
-    () => (searched ? matchingCodes(searched, searchText) : [...currencyNames.keys()]),
-    [currencyNames, searched, searchText],
-  );
-  const listRef = useRef<EntryListHandle>(null);
-  const hasSearch = searchText.trim() !== '';
-  const chosenIndex = Math.max(hasSearch ? 0 : matches.indexOf(value), 0);
-  const { frame, listHeight, page } = useMenuFrame(anchor, matches.length);
-  const { initialScrollIndex, onScroll } = useOpeningScroll({
-    listRef,
-    chosenIndex,
-    count: matches.length,
-    listHeight,
-    searchText,
-    hasTyped,
-  });
-  const { searchRef, tabStop, register, onRowFocus, onRowKey, onSearchKey, onSearchSubmit } =
-    useListFocus({
-      matches,
-      searchText,
-      chosenIndex,
-      hasSearch,
-      page,
-      listRef,
-      onChoose,
-      onClose,
-    });
-  const isSearchAutoFocused = useOpeningFocus(searchRef, isShown);
-  const onSearchChange = (text: string) => {
-    setSearchText(text);
-    setHasTyped(true);
-  };
+export function CurrencyList(props: CurrencyListProps) {
+  const { label, value, currencyNames, anchor, onChoose } = props;
+  const { searchRef, listRef, ...list } = useListState(props);
+  const { matches } = list;
 
   return (
-    <View testID="currency-list" style={[styles.menu, frame, { opacity: anchor ? 1 : 0 }]}>
-      <SearchField
+    <View testID="currency-list" style={[styles.menu, list.frame, { opacity: anchor ? 1 : 0 }]}>
+      <TextInput
         ref={searchRef}
-        value={searchText}
-        onChangeText={onSearchChange}
-        onSubmit={onSearchSubmit}
-        onKey={onSearchKey}
-        onFocusChange={setIsSearchFocused}
-        autoFocus={isSearchAutoFocused}
+        accessibilityLabel="Search currencies"
+        placeholder="Search currencies"
+        placeholderTextColor={colors.white70}
+        value={list.searchText}
+        maxLength={SEARCH_TEXT_LIMIT}
+        onChangeText={list.onSearchText}
+        onSubmitEditing={list.onSearchSubmit}
+        onKeyPress={list.onSearchKey}
+        onFocus={() => list.onSearchFocus(true)}
+        onBlur={() => list.onSearchFocus(false)}
+        autoFocus={!isWeb}
+        // Android's landscape keyboard would otherwise edit in a full-screen box over the list,
+        // hiding the matches as they are typed.
+        disableFullscreenUI
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="done"
+        submitBehavior="submit"
+        // React Native for Web knows only the older prop: Enter that finds nothing keeps focus.
+        {...(isWeb ? { blurOnSubmit: false } : null)}
+        maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
+        cursorColor={colors.white}
+        selectionColor={colors.white70}
+        style={styles.search}
       />
-      <CountAnnouncement text={hasTyped ? matchCount(matches.length) : null} />
+      <CountAnnouncement text={list.hasSearched ? matchCount(matches.length) : null} />
       {matches.length === 0 ? (
         <Text
           style={styles.empty}
           // Said by the count above on the web; a second live text would say it twice.
-          aria-hidden={Platform.OS === 'web'}
+          aria-hidden={isWeb}
         >
           No currency matches
         </Text>
@@ -113,24 +69,25 @@ export function CurrencyList({
           ref={listRef}
           label={label}
           codes={matches}
-          listHeight={listHeight}
-          initialScrollIndex={initialScrollIndex}
-          onScroll={onScroll}
+          searchKey={list.search}
+          listHeight={list.listHeight}
+          initialScrollIndex={list.initialScrollIndex}
+          onScroll={list.onScroll}
           renderEntry={(code, index) => (
             <CurrencyRow
               key={code}
               code={code}
               label={currencyLabel(code, currencyNames.get(code))}
-              reason={searched ? matchReason(searched, code, searchText) : undefined}
+              reason={list.reasonOf(code)}
               index={index}
               count={matches.length}
               isSelected={code === value}
-              isEnterTarget={hasSearch && isSearchFocused && index === 0}
-              isTabStop={index === tabStop}
-              onFocus={onRowFocus}
+              isEnterTarget={index === list.enterTarget}
+              isTabStop={index === list.tabStop}
+              onFocus={list.onRowFocus}
               onChoose={onChoose}
-              onKey={onRowKey}
-              register={register}
+              onKey={list.onRowKey}
+              register={list.register}
             />
           )}
         />
@@ -146,6 +103,17 @@ const styles = StyleSheet.create({
     borderRadius: radii.menu,
     overflow: 'hidden',
     boxShadow: shadows.menu,
+  },
+  search: {
+    height: SEARCH_HEIGHT,
+    flexShrink: 0,
+    paddingHorizontal: spacing.m,
+    color: colors.white,
+    fontSize: fontSizes.body,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.white30,
+    // Inside the field: the list's rounded box clips whatever is drawn outside it.
+    ...(isWeb ? { outlineOffset: -2 } : null),
   },
   empty: { padding: spacing.m, color: colors.white70, fontSize: fontSizes.body },
 });

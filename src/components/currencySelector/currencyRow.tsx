@@ -2,11 +2,9 @@ import { memo } from 'react';
 import { Pressable } from 'react-native';
 
 import { colors } from '../../theme';
-import type { CurrencyRowProps } from './currencyRow.types';
 import type { KeyEvent } from './listKeyboard';
-import { rowOptionProps } from './rowOption';
-import { rowStyles as styles } from './rowStyles';
-import { RowTexts } from './rowTexts';
+import { rowOptionProps, rowStyles as styles, RowTexts } from './rowParts';
+import type { CurrencyRowProps } from './types';
 
 /**
  * One entry of an open currency list: an option that chooses its code when pressed, with a

@@ -1,15 +1,12 @@
 import { memo, useState } from 'react';
 import { View } from 'react-native';
 
-import { CLICKABLE } from './clickable';
-import type { CurrencyRowProps } from './currencyRow.types';
-import { useEnterPress } from './hooks/useEnterPress';
 import type { KeyEvent } from './listKeyboard';
-import { rowOptionProps } from './rowOption';
-import { rowStyles } from './rowStyles';
-import { RowTexts } from './rowTexts';
+import { CLICKABLE, rowOptionProps, rowStyles, RowTexts } from './rowParts';
+import type { CurrencyRowProps } from './types';
 
 type PointerEvent = { nativeEvent: { button: number } };
+type EnterEvent = { nativeEvent: { key: string }; stopPropagation(): void };
 
 /**
  * One entry of an open currency list: an option that chooses its code when clicked, or on
@@ -58,3 +55,24 @@ export const CurrencyRow = memo(function CurrencyRow(props: CurrencyRowProps) {
     </View>
   );
 });
+
+/**
+ * A press by Enter on a view that is neither a pressable nor a native button, as a pressable
+ * on the web takes one: Enter goes down on the view, which shows pressed, and `onPress` runs
+ * once it comes up there; focus leaving in between lets go of the press.
+ */
+export function useEnterPress(onPress: () => void) {
+  const [isKeyPressed, setIsKeyPressed] = useState(false);
+  const onKeyDown = (event: EnterEvent) => {
+    if (event.nativeEvent.key !== 'Enter') return;
+    event.stopPropagation();
+    setIsKeyPressed(true);
+  };
+  const onKeyUp = (event: EnterEvent) => {
+    if (!isKeyPressed || event.nativeEvent.key !== 'Enter') return;
+    setIsKeyPressed(false);
+    onPress();
+  };
+  const onBlur = () => setIsKeyPressed(false);
+  return { isKeyPressed, onKeyDown, onKeyUp, onBlur };
+}

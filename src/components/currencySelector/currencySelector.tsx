@@ -1,15 +1,23 @@
-import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, type ReactNode, type Ref } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewInstance,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { currencyLabel, type CurrencyNames } from '../../models/allCurrencies';
 import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, spacing } from '../../theme';
 import { FitText } from '../fitText';
-import { useAnchoredList } from './hooks/useAnchoredList';
-import { useFocusReturn } from './hooks/useFocusReturn';
-import { useListAhead } from './hooks/useListAhead';
 import { ListDialog } from './listDialog';
-import { useListLayer } from './listLayer';
-import { SelectorButton } from './selectorButton';
+import { CLICKABLE } from './rowParts';
+import { useAnchoredList } from './useAnchoredList';
+
+const isWeb = Platform.OS === 'web';
 
 type Props = {
   label: string;
@@ -24,33 +32,18 @@ type Props = {
  * only sets the value; the list closes on a choice, on a press beside it, on Enter with
  * nothing searched, on Escape and on the phones' back gesture. When the window changes size
  * or the phone turns it follows the selector, or closes if the selector has left the window.
+ * As a select does, ArrowDown and Alt+ArrowDown open it from the keyboard, as Enter and
+ * Space do.
  */
 export function CurrencySelector({ label, value, currencyNames, onChange }: Props) {
   const { anchorRef, isOpen, anchor, open, close, onAnchorLayout } = useAnchoredList();
   const shown = currencyLabel(value, currencyNames.get(value));
-  useFocusReturn(isOpen, anchorRef);
   const choose = useCallback(
     (code: string) => {
       close();
       onChange(code);
     },
     [close, onChange],
-  );
-  const ahead = useListAhead(isOpen, anchorRef, [value, currencyNames], currencyNames.size > 0);
-  const inPlace = useListLayer(
-    isOpen || ahead.anchor ? (
-      <ListDialog
-        key={ahead.key}
-        label={label}
-        value={value}
-        currencyNames={currencyNames}
-        anchor={isOpen ? anchor : ahead.anchor}
-        isShown={isOpen}
-        onChoose={choose}
-        onClose={close}
-      />
-    ) : null,
-    isOpen,
   );
 
   return (
@@ -64,9 +57,9 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
         // accessibilityState.
         aria-expanded={isOpen}
         aria-haspopup="dialog"
-        onPress={() => ahead.onOpen(open())}
+        onPress={open}
         onLayout={onAnchorLayout}
-        style={styles.anchor}
+        style={[styles.anchor, isWeb && styles.anchorColor]}
       >
         <Text maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE} style={styles.label}>
           {/* The blank keeps label and value apart in the text that checkers read off the
@@ -80,13 +73,57 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
             maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
           />
           {/* Drawn, not a glyph: a text arrow would join the visible text that the name must hold. */}
-          <View style={styles.chevron} />
+          <View style={[styles.chevron, isWeb && styles.chevronInForcedColors]} />
         </View>
       </SelectorButton>
-      {inPlace}
+      <ListDialog
+        label={label}
+        value={value}
+        currencyNames={currencyNames}
+        isOpen={isOpen}
+        anchor={anchor}
+        anchorRef={anchorRef}
+        onChoose={choose}
+        onClose={close}
+      />
     </>
   );
 }
+
+type ButtonProps = ViewProps & {
+  ref: Ref<ViewInstance>;
+  onPress: () => void;
+  children: ReactNode;
+};
+
+type KeyDown = { nativeEvent: { key: string }; preventDefault(): void };
+
+/**
+ * The button that opens a selector's list. On the phones a pressable with Android's ripple. On
+ * the web a plain view, which is drawn as a native button, so that a click, Enter and Space all
+ * reach it as a click; not a pressable, whose responder, press and focus states would draw the
+ * selector again twice between the press and the click that opens the list.
+ */
+function SelectorButton({ onPress, style, ...props }: ButtonProps) {
+  if (!isWeb)
+    return <Pressable {...props} onPress={onPress} android_ripple={ripple} style={style} />;
+  const onKeyDown = (event: KeyDown) => {
+    if (event.nativeEvent.key !== 'ArrowDown') return;
+    event.preventDefault();
+    onPress();
+  };
+  return (
+    <View
+      {...props}
+      tabIndex={0}
+      onClick={onPress}
+      onKeyDown={onKeyDown}
+      style={StyleSheet.compose(CLICKABLE, style)}
+    />
+  );
+}
+
+const ripple = { color: colors.white30 };
 
 const styles = StyleSheet.create({
   anchor: {
@@ -110,5 +147,14 @@ const styles = StyleSheet.create({
     borderLeftColor: colors.transparent,
     borderRightColor: colors.transparent,
     borderTopColor: colors.white70,
+  },
+  // Web only: the colour the triangle takes, which forced colours replace with the system's.
+  anchorColor: { color: colors.white70 } as ViewStyle,
+  // Forced colours would paint the clear sides too, a box instead of a triangle: the sides stay
+  // clear, and the triangle takes the text colour that the system sets for the button.
+  chevronInForcedColors: {
+    // @ts-expect-error web-only style
+    forcedColorAdjust: 'none',
+    borderTopColor: 'currentcolor',
   },
 });

@@ -1,24 +1,29 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { FlatList, Platform } from 'react-native';
 
-import type { EntryListProps } from './entryList.types';
 import { ROW_HEIGHT } from './menuGeometry';
+import type { EntryListProps } from './types';
 
 /**
  * The scrolling entries of an open list on the phones: React Native's virtualised list, which
  * renders what shows and a little around it, so that a list of hundreds stays light to open.
  */
 export function EntryList(props: EntryListProps) {
-  const { ref, label, codes, listHeight, initialScrollIndex, onScroll, renderEntry } = props;
+  const { ref, label, codes, searchKey, listHeight, initialScrollIndex, onScroll, renderEntry } =
+    props;
   const listRef = useRef<FlatList<string>>(null);
   useImperativeHandle(
     ref,
-    () => ({
-      scrollToIndex: (params) => listRef.current?.scrollToIndex(params),
-      scrollToOffset: (params) => listRef.current?.scrollToOffset(params),
-    }),
+    () => ({ scrollToIndex: (params) => listRef.current?.scrollToIndex(params) }),
     [],
   );
+  // Each new search starts at its first match, the one Enter takes.
+  const searchedFor = useRef(searchKey);
+  useEffect(() => {
+    if (searchedFor.current === searchKey) return;
+    searchedFor.current = searchKey;
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [searchKey]);
   return (
     <FlatList
       ref={listRef}

@@ -1,11 +1,10 @@
 import { useImperativeHandle, useLayoutEffect, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type Role, type ViewInstance } from 'react-native';
 
+import { whenIdle } from '../../speed/whenIdle';
 import { FIT_CONTAINER } from '../fitText';
-import type { EntryListProps } from './entryList.types';
-import { ROW_HEIGHT } from './menuGeometry';
-import { holds, rowWindow, type RowWindow } from './rowWindow';
-import { whenIdle } from './whenIdle';
+import { holds, ROW_HEIGHT, rowWindow, type RowWindow } from './menuGeometry';
+import type { EntryListProps } from './types';
 
 /**
  * The scrolling entries of an open list in a browser: a list box that renders the entries in
@@ -14,8 +13,14 @@ import { whenIdle } from './whenIdle';
  * measured, are all set up before the list's first frame; every entry here is one row tall, so
  * none is measured. It opens at `initialScrollIndex` with only the entries in view, scrolled
  * there before the first paint, and renders a screenful more on each side once the page is idle.
+ * Each new search gets a list box of its own, at its top: a keystroke then neither scrolls the
+ * old one nor reads its scroll, which would lay the page out in the middle of the commit.
  */
 export function EntryList(props: EntryListProps) {
+  return <ListBox key={props.searchKey} {...props} />;
+}
+
+function ListBox(props: EntryListProps) {
   const { ref, codes, listHeight, initialScrollIndex, onScroll, renderEntry } = props;
   const count = codes.length;
   const scroller = useRef<ViewInstance>(null);
@@ -54,10 +59,7 @@ export function EntryList(props: EntryListProps) {
       list.scrollTop = offset;
       followRef.current(list.scrollTop, 0);
     };
-    return {
-      scrollToIndex: ({ index }) => scrollTo(index * ROW_HEIGHT),
-      scrollToOffset: ({ offset }) => scrollTo(offset),
-    };
+    return { scrollToIndex: ({ index }) => scrollTo(index * ROW_HEIGHT) };
   }, []);
   // Opens scrolled to its first entry, before the first paint.
   const [openingOffset] = useState(() => (initialScrollIndex ?? 0) * ROW_HEIGHT);
@@ -67,7 +69,7 @@ export function EntryList(props: EntryListProps) {
     list.scrollTop = openingOffset;
     followedOffset.current = list.scrollTop;
   }, [openingOffset]);
-  // A search makes the list shorter or longer under the same scroll.
+  // A new window size or keyboard makes the list shorter or longer under the same scroll.
   const followedSize = useRef({ count, listHeight });
   useLayoutEffect(() => {
     const size = followedSize.current;

@@ -1,42 +1,46 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { CurrencyList, type CurrencyListProps } from './currencyList';
+import { CurrencyList } from './currencyList';
+import { useListLayer } from './listLayer';
+import type { ListDialogProps } from './types';
 
 /**
- * An open currency list as a modal dialog over the window: a press beside the list, Escape
- * and the phones' back and escape gestures close it.
+ * A selector's list while it is open, as a modal dialog over the window: a press beside the
+ * list and the phones' back and escape gestures close it.
  */
-export function ListDialog(props: CurrencyListProps) {
+export function ListDialog({ isOpen, anchorRef: _anchorRef, ...props }: ListDialogProps) {
   const { label, onClose } = props;
-  return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      onRequestClose={onClose}
-      // The phones lay the list out under their status bar, as the selector was measured.
-      statusBarTranslucent
-      navigationBarTranslucent
-      aria-label={label}
-    >
-      {/* Beside the list: a press there closes it. Not a control of its own: screen
-          readers close the list with their escape gesture, keyboards with Escape. */}
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        focusable={false}
-        importantForAccessibility="no"
-        accessibilityElementsHidden
-        testID="list-backdrop"
-      />
-      <View
-        style={StyleSheet.absoluteFill}
-        pointerEvents="box-none"
-        accessibilityViewIsModal
-        onAccessibilityEscape={onClose}
+  return useListLayer(
+    isOpen ? (
+      <Modal
+        visible
+        transparent
+        animationType="none"
+        onRequestClose={onClose}
+        // The phones lay the list out under their status bar, as the selector was measured.
+        statusBarTranslucent
+        navigationBarTranslucent
+        aria-label={label}
       >
-        <CurrencyList {...props} />
-      </View>
-    </Modal>
+        {/* Beside the list: a press there closes it. Not a control of its own: screen
+            readers close the list with their escape gesture. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          focusable={false}
+          importantForAccessibility="no"
+          accessibilityElementsHidden
+          testID="list-backdrop"
+        />
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents="box-none"
+          accessibilityViewIsModal
+          onAccessibilityEscape={onClose}
+        >
+          <CurrencyList {...props} isShown />
+        </View>
+      </Modal>
+    ) : null,
   );
 }

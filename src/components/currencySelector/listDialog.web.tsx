@@ -1,19 +1,24 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CLICKABLE } from './clickable';
-import { CurrencyList, type CurrencyListProps } from './currencyList';
+import { useListAhead } from '../../speed/listsAhead.web';
+import { CurrencyList } from './currencyList';
+import { useListLayer } from './listLayer';
+import { CLICKABLE } from './rowParts';
+import type { ListDialogProps } from './types';
 
 /**
- * An open currency list as a modal dialog over the window: a press beside the list and Escape
- * close it. Drawn where the list layer puts it rather than through a modal's portal: the layer
- * already makes the page behind inert, so no focus trap is needed, and the list's own keys
- * keep Tab inside it. Drawn ahead of its opening, it is laid out but hidden.
+ * A selector's list while it is open, as a modal dialog over the window: a press beside the
+ * list and Escape close it, and focus goes back to the selector. Drawn where the list layer
+ * puts it rather than through a modal's portal: the layer already makes the page behind inert,
+ * so no focus trap is needed, and the list's own keys keep Tab inside it. While closed, the
+ * list may be drawn ahead, laid out but hidden.
  */
-export function ListDialog(props: CurrencyListProps) {
-  const { label, onClose, isShown } = props;
+export function ListDialog({ isOpen, anchorRef, ...props }: ListDialogProps) {
+  const { label, value, currencyNames, anchor, onClose } = props;
+  const ahead = useListAhead({ isOpen, anchor, anchorRef, inputs: [value, currencyNames] });
   useEffect(() => {
-    if (!isShown) return;
+    if (!isOpen) return;
     const closeOnEscape = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       event.stopPropagation();
@@ -21,20 +26,37 @@ export function ListDialog(props: CurrencyListProps) {
     };
     document.addEventListener('keyup', closeOnEscape);
     return () => document.removeEventListener('keyup', closeOnEscape);
-  }, [onClose, isShown]);
-  return (
-    <View
-      role="dialog"
-      aria-modal
-      aria-label={label}
-      style={[styles.window, !isShown && styles.hidden]}
-    >
-      {/* Beside the list: a press there closes it. Not a control of its own: keyboards close
-          the list with Escape. */}
-      <View style={[StyleSheet.absoluteFill, CLICKABLE]} onClick={onClose} testID="list-backdrop" />
-      <CurrencyList {...props} />
-    </View>
-  );
+  }, [onClose, isOpen]);
+  // Focus goes back once the list is gone: until this commit is done, the page is inert.
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    const isClosing = wasOpen.current && !isOpen;
+    wasOpen.current = isOpen;
+    if (!isClosing) return;
+    const timer = setTimeout(() => (anchorRef.current as unknown as HTMLElement | null)?.focus());
+    return () => clearTimeout(timer);
+  }, [isOpen, anchorRef]);
+
+  const list =
+    isOpen || ahead.anchor ? (
+      <View
+        key={ahead.key}
+        role="dialog"
+        aria-modal
+        aria-label={label}
+        style={[styles.window, !isOpen && styles.hidden]}
+      >
+        {/* Beside the list: a press there closes it. Not a control of its own: keyboards close
+            the list with Escape. */}
+        <View
+          style={[StyleSheet.absoluteFill, CLICKABLE]}
+          onClick={onClose}
+          testID="list-backdrop"
+        />
+        <CurrencyList {...props} anchor={isOpen ? anchor : ahead.anchor} isShown={isOpen} />
+      </View>
+    ) : null;
+  return useListLayer(list, isOpen);
 }
 
 const styles = StyleSheet.create({

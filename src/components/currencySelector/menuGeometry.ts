@@ -1,7 +1,5 @@
 import { spacing, widths } from '../../theme';
-
-/** A box on screen, in window coordinates. */
-export type Frame = { x: number; y: number; width: number; height: number };
+import type { Frame } from './types';
 
 /** The height of one entry of an open currency list. */
 export const ROW_HEIGHT = 48;
@@ -12,7 +10,9 @@ const EDGE = spacing.s;
 const LEAST_ROWS = 4;
 
 /**
- * Where the open list goes: under the anchor, or over it when there is more room above.
+ * Where the open list goes: under the anchor, or over it when there is more room above. A list
+ * wider than its anchor grows from the anchor's edge toward the window's middle, so that the
+ * selector on a card's right keeps its list over that card.
  * `window.height` is the room the keyboard leaves; the list holds the search field and up to
  * `rows` entries, within half of that room but never fewer than four entries' worth. Where
  * neither side of the anchor holds that many, the list moves over the anchor rather than
@@ -23,7 +23,9 @@ export function menuFrame(anchor: Frame, rows: number, window: { width: number; 
     Math.max(anchor.width, Math.min(widths.menu, window.width - 2 * EDGE)),
     window.width - 2 * EDGE,
   );
-  const left = Math.min(Math.max(anchor.x, EDGE), window.width - EDGE - width);
+  const isOnRight = anchor.x + anchor.width / 2 > window.width / 2;
+  const start = isOnRight ? anchor.x + anchor.width - width : anchor.x;
+  const left = Math.min(Math.max(start, EDGE), window.width - EDGE - width);
   const smallest = SEARCH_HEIGHT + ROW_HEIGHT;
   const natural = SEARCH_HEIGHT + Math.max(rows, 1) * ROW_HEIGHT;
   const wanted = Math.max(
@@ -61,4 +63,37 @@ export function menuFrame(anchor: Frame, rows: number, window: { width: number; 
 export function openingIndex(chosen: number, count: number, listHeight: number): number {
   const lastStart = Math.floor(count - listHeight / ROW_HEIGHT);
   return Math.max(Math.min(chosen, lastStart), 0);
+}
+
+/**
+ * The list placed at its opening, holding `rows` entries now: it keeps its side, its top and
+ * its width while a search changes the matches, and only its height follows them, so that the
+ * search field never moves under a finger.
+ */
+export function heldFrame(placed: ReturnType<typeof menuFrame>, rows: number) {
+  return {
+    ...placed,
+    height: Math.min(placed.height, SEARCH_HEIGHT + Math.max(rows, 1) * ROW_HEIGHT),
+  };
+}
+
+/** The entries of a list to render, from `first` up to (not including) `end`. */
+export type RowWindow = { first: number; end: number };
+
+/**
+ * The entries in view in a list of `count` scrolled to `offset` in a view `viewHeight` tall,
+ * partly shown ones included, with `extra` more on each side. An offset outside the list's
+ * scroll counts as its nearer end.
+ */
+export function rowWindow(offset: number, viewHeight: number, count: number, extra = 0): RowWindow {
+  const top = Math.min(Math.max(offset, 0), Math.max(count * ROW_HEIGHT - viewHeight, 0));
+  return {
+    first: Math.min(Math.max(Math.floor(top / ROW_HEIGHT) - extra, 0), count),
+    end: Math.min(Math.ceil((top + viewHeight) / ROW_HEIGHT) + extra, count),
+  };
+}
+
+/** Whether every entry of `inner` is in `outer`. */
+export function holds(outer: RowWindow, inner: RowWindow): boolean {
+  return inner.first >= outer.first && inner.end <= outer.end;
 }

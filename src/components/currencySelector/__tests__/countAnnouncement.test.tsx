@@ -1,8 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { CountAnnouncement } from '../countAnnouncement';
-import { matchCount } from '../matchCount';
+import { CountAnnouncement, matchCount } from '../countAnnouncement';
 
 describe('matchCount', () => {
   it.each([

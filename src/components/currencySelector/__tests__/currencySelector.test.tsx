@@ -13,7 +13,8 @@ import {
 import { renderInApp, runOnFakeTimers, setupUser } from '../../../test/render';
 import { SEARCH_NAMES as NAMES } from '../../../test/searchNames';
 import { placeOnScreen } from '../../../test/windowLayout';
-import { ROW_HEIGHT, SEARCH_HEIGHT, type Frame } from '../menuGeometry';
+import { ROW_HEIGHT, SEARCH_HEIGHT } from '../menuGeometry';
+import type { Frame } from '../types';
 import { CurrencySelector } from '../currencySelector';
 
 /** A selector beside a line that counts its changes: choosing must only set the value. */
@@ -273,7 +274,8 @@ describe('where the list is drawn', () => {
     isTurned = true;
     const landscape = { ...portrait, width: 844, height: 390 };
     await act(async () => Dimensions.set({ window: landscape, screen: landscape }));
-    expect(listFrame()).toMatchObject({ left: 400, top: 108, opacity: 1 });
+    // Right of the middle now: the list ends where its selector ends, at 560.
+    expect(listFrame()).toMatchObject({ left: 200, top: 108, opacity: 1 });
     const { top, height } = listFrame() as { top: number; height: number };
     expect(top + height).toBeLessThanOrEqual(390);
     act(() => Dimensions.set({ window: portrait, screen: portrait }));

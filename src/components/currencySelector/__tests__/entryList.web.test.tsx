@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { drawOnPage } from '../../../test/page';
 import { EntryList } from '../entryList';
-import type { EntryListHandle, EntryListProps } from '../entryList.types';
+import type { EntryListHandle, EntryListProps } from '../types';
 import { ROW_HEIGHT } from '../menuGeometry';
 
 beforeEach(() => jest.useFakeTimers());
@@ -16,11 +16,12 @@ const VIEW = 370;
 function drawList(props: Partial<EntryListProps> = {}) {
   const ref = createRef<EntryListHandle>();
   const onScroll = jest.fn();
-  const list = (codes: readonly string[]) => (
+  const list = (codes: readonly string[], searchKey = '') => (
     <EntryList
       ref={ref}
       label="From"
       codes={codes}
+      searchKey={searchKey}
       listHeight={VIEW}
       initialScrollIndex={undefined}
       onScroll={onScroll}
@@ -50,7 +51,8 @@ function drawList(props: Partial<EntryListProps> = {}) {
     shown,
     scrollTo,
     onScroll,
-    redrawWith: (codes: readonly string[]) => page.redraw(list(codes)),
+    redrawWith: (codes: readonly string[], searchKey?: string) =>
+      page.redraw(list(codes, searchKey)),
   };
 }
 
@@ -101,5 +103,19 @@ describe('the web list of entries', () => {
     scrollTo(60 * ROW_HEIGHT);
     redrawWith(CODES.slice(0, 5));
     expect(shown()).toEqual(['C0', 'C4', 5]);
+  });
+
+  it('starts a new search in a list box of its own at its top, reading no scroll as it commits', () => {
+    const { host, box, scrollTo, redrawWith } = drawList();
+    scrollTo(60 * ROW_HEIGHT);
+    // A read of the old box's scroll while the page changes would lay it out there and then.
+    const reads = jest.fn(() => 60 * ROW_HEIGHT);
+    Object.defineProperty(box, 'scrollTop', { get: reads, configurable: true });
+    redrawWith(CODES.slice(0, 50), 'c');
+    expect(reads).not.toHaveBeenCalled();
+    const searched = host.querySelector<HTMLElement>('[role="listbox"]');
+    expect(searched).not.toBe(box);
+    expect(searched?.scrollTop).toBe(0);
+    expect(searched?.textContent?.startsWith('C0C1C2')).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useEnterPress } from '../useEnterPress';
+import { useEnterPress } from '../currencyRow.web';
 
 /** A key event as the web's views hand it over, recording what the handler asked of it. */
 function keyEvent(key: string) {

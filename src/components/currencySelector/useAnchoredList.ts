@@ -1,8 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, useWindowDimensions, type ViewInstance } from 'react-native';
+import { Dimensions, Platform, useWindowDimensions, type ViewInstance } from 'react-native';
 
-import { frameNow } from '../frameNow';
-import type { Frame } from '../menuGeometry';
+import type { Frame } from './types';
+
+/**
+ * Where a view sits in the window, if the platform can tell at once: a browser reads it from
+ * the page, so that a list opens in its place in one drawing rather than unplaced first. The
+ * phones measure across to the native side and answer later.
+ */
+export function frameNow(view: ViewInstance | null): Frame | null {
+  const element = view as unknown as HTMLElement | null;
+  if (Platform.OS !== 'web' || !element?.getBoundingClientRect) return null;
+  const { left, top, width, height } = element.getBoundingClientRect();
+  return { x: left, y: top, width, height };
+}
 
 /**
  * Whether a selector's list is open, and where its selector (`anchorRef`) sits in the window;
@@ -35,14 +46,12 @@ export function useAnchoredList() {
       setAnchor({ x, y, width, height });
     });
   }, []);
-  /** Opens the list; returns the selector's place if it was known at once. */
   const open = () => {
     opening.current += 1;
     const frame = frameNow(anchorRef.current);
     setAnchor(frame);
     setIsOpen(true);
     if (!frame) measure(false);
-    return frame;
   };
   const close = useCallback(() => {
     opening.current += 1;

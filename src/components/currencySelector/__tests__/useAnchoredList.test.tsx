@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Dimensions, type ViewInstance } from 'react-native';
 
-import type { Frame } from '../../menuGeometry';
+import type { Frame } from '../types';
 import { useAnchoredList } from '../useAnchoredList';
 
 type Measured = (x: number, y: number, width: number, height: number) => void;

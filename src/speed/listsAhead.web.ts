@@ -1,0 +1,73 @@
+import { startTransition, useEffect, useState, type RefObject } from 'react';
+import { useWindowDimensions, type ViewInstance } from 'react-native';
+
+import { searchIndex } from '../functions/currencySearch';
+import type { CurrencyNames } from '../models/allCurrencies';
+import { currencyPlaces } from '../models/currencyPlaces';
+import { frameNow } from '../components/currencySelector/useAnchoredList';
+import type { Frame } from '../components/currencySelector/types';
+import { whenIdle } from './whenIdle';
+
+// Holds the bench's "press on a selector -> list painted (4x CPU)" (the list drawn ahead) and
+// "first keystroke in a list's search (4x CPU)" (its search index made ahead).
+
+// After the frames that show what the page has just drawn (the cards, a list closing), which
+// it would otherwise share, and well before anyone can press a selector.
+const WAIT_MS = 250;
+
+const isSameFrame = (a: Frame | null, b: Frame | null) =>
+  a !== null &&
+  b !== null &&
+  a.x === b.x &&
+  a.y === b.y &&
+  a.width === b.width &&
+  a.height === b.height;
+
+type Options = {
+  isOpen: boolean;
+  /** Where the selector was when its list opened. */
+  anchor: Frame | null;
+  anchorRef: RefObject<ViewInstance | null>;
+  /** What the list is drawn from; the last is the currency table. */
+  inputs: readonly [string, CurrencyNames];
+};
+
+/**
+ * The pre-render of a selector's list: while it is closed and the page is idle, its list is
+ * drawn ahead, hidden, for the selector's place then, so that a press only shows it; its
+ * search index is made then too, so that the first keystroke only filters. A list drawn for
+ * another place, value, table or window is dropped and drawn again; one that opens where the
+ * selector has moved since is drawn anew as it opens (`key`). None is drawn while there are no
+ * entries to list (cards drawn ahead while their tables download).
+ */
+export function useListAhead({ isOpen, anchor, anchorRef, inputs }: Options) {
+  const [aheadAnchor, setAheadAnchor] = useState<Frame | null>(null);
+  const [key, setKey] = useState<'ahead' | 'opened'>('ahead');
+  const [wasOpen, setWasOpen] = useState(isOpen);
+  if (wasOpen !== isOpen) {
+    setWasOpen(isOpen);
+    if (isOpen) setKey(isSameFrame(anchor, aheadAnchor) ? 'ahead' : 'opened');
+  }
+  const { width, height } = useWindowDimensions();
+  // A closing, or new inputs or window while closed, drop the list drawn ahead.
+  const drawnFor = [isOpen, width, height, ...inputs];
+  const [drawnFrom, setDrawnFrom] = useState(drawnFor);
+  if (drawnFrom.some((input, at) => input !== drawnFor[at])) {
+    setDrawnFrom(drawnFor);
+    if (!isOpen) {
+      setAheadAnchor(null);
+      setKey('ahead');
+    }
+  }
+  const currencyNames = inputs[1];
+  const hasEntries = currencyNames.size > 0;
+  useEffect(() => {
+    if (isOpen || !hasEntries) return;
+    // A transition: React draws it in slices, and puts it by for whatever a user does meanwhile.
+    return whenIdle(() => {
+      searchIndex(currencyNames, currencyPlaces());
+      startTransition(() => setAheadAnchor(frameNow(anchorRef.current)));
+    }, WAIT_MS);
+  }, [isOpen, hasEntries, anchorRef, currencyNames, drawnFrom]);
+  return { anchor: aheadAnchor, key };
+}
