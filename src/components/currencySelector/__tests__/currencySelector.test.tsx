@@ -66,6 +66,9 @@ describe('the search in a currency list', () => {
     ['  brazil ', ['BRL']],
     ['zzz', []],
     ['', ['USD', 'EUR', 'STN', 'EUX', 'XEU', 'BRL']],
+    // No letter, digit or currency sign: no search.
+    ['-', ['USD', 'EUR', 'STN', 'EUX', 'XEU', 'BRL']],
+    ['. ', ['USD', 'EUR', 'STN', 'EUX', 'XEU', 'BRL']],
   ])('lists for %p the codes %p', async (text, codes) => {
     const user = await openList();
     const search = screen.getByLabelText('Search currencies');
@@ -143,6 +146,8 @@ describe('Enter in the search field', () => {
   it.each([
     ['nothing typed', ''],
     ['only blanks typed', '   '],
+    ['only a hyphen typed', '-'],
+    ['only full stops typed', '..'],
   ])('with %s closes the list and keeps the chosen currency', async (_name, typed) => {
     const user = await openList();
     const search = screen.getByLabelText('Search currencies');
@@ -225,6 +230,17 @@ describe('what a screen reader meets in a currency list', () => {
     expect(screen.getByRole('option', { name: 'EUR - Euro' })).toBeOnTheScreen();
   });
 
+  it('hears an entry found through a country once: its second line is in its name', async () => {
+    const user = await openList();
+    await user.type(screen.getByLabelText('Search currencies'), 'united states');
+    expect(
+      screen.getByRole('option', { name: 'USD - US Dollar, United States' }),
+    ).toBeOnTheScreen();
+    // Drawn, but hidden from readers.
+    screen.getByText('United States', { includeHiddenElements: true });
+    expect(screen.queryByText('United States')).toBeNull();
+  });
+
   it('hears how many entries match once typing pauses, and nothing on opening', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
     announce.mockClear();
@@ -245,6 +261,15 @@ describe('what a screen reader meets in a currency list', () => {
     await user.clear(search);
     await user.type(search, 'brazil');
     await waitFor(() => expect(announce).toHaveBeenLastCalledWith('1 currency', { queue: true }));
+  });
+
+  it('hears no count for a text that is no search', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    announce.mockClear();
+    const user = await openList();
+    await user.type(screen.getByLabelText('Search currencies'), '- .');
+    act(() => jest.advanceTimersByTime(600));
+    expect(announce).not.toHaveBeenCalled();
   });
 });
 

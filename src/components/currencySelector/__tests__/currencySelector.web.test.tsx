@@ -92,6 +92,54 @@ describe('a currency selector on the web', () => {
   });
 });
 
+describe('the keys and names of a selector on the web', () => {
+  const search = () => document.querySelector<HTMLInputElement>('[aria-label="Search currencies"]');
+  const press = (target: HTMLElement, key: string, altKey = false) => {
+    const event = new KeyboardEvent('keydown', { key, altKey, bubbles: true, cancelable: true });
+    act(() => target.dispatchEvent(event));
+    return event;
+  };
+
+  it.each([
+    ['ArrowDown', false],
+    ['Alt+ArrowDown', true],
+  ])('opens on %s, as a select does, with the search focused', (_name, altKey) => {
+    setWindow(390, 844);
+    const { selector } = drawSelector();
+    act(() => selector.focus());
+    const event = press(selector, 'ArrowDown', altKey);
+    expect(event.defaultPrevented).toBe(true);
+    expect(selector.getAttribute('aria-expanded')).toBe('true');
+    expect(document.activeElement).toBe(search());
+  });
+
+  it.each(['ArrowUp', 'a', 'Tab'])('stays closed on %p', (key) => {
+    setWindow(390, 844);
+    const { selector } = drawSelector();
+    press(selector, key);
+    expect(selector.getAttribute('aria-expanded')).toBe('false');
+  });
+
+  it('names an entry found through a country once: its second line is hidden', () => {
+    setWindow(390, 844);
+    const { selector, option } = drawSelector();
+    act(() => selector.click());
+    typeInto(search(), 'united states');
+    const entry = option('USD - US Dollar, United States');
+    const reason = [...(entry?.querySelectorAll('*') ?? [])].find(
+      (element) => element.textContent === 'United States',
+    );
+    expect(reason?.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('takes at most 100 characters of a search, so a paste keeps only its start', () => {
+    setWindow(390, 844);
+    const { selector } = drawSelector();
+    act(() => selector.click());
+    expect(search()?.maxLength).toBe(100);
+  });
+});
+
 describe("a selector's list drawn ahead on the web", () => {
   const dialogs = () => [...document.querySelectorAll<HTMLElement>('[role="dialog"]')];
   const searchField = () =>
