@@ -59,7 +59,7 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
         aria-haspopup="dialog"
         onPress={open}
         onLayout={onAnchorLayout}
-        style={[styles.anchor, isWeb && styles.anchorColor]}
+        style={styles.anchor}
       >
         <Text maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE} style={styles.label}>
           {/* The blank keeps label and value apart in the text that checkers read off the
@@ -73,7 +73,7 @@ export function CurrencySelector({ label, value, currencyNames, onChange }: Prop
             maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
           />
           {/* Drawn, not a glyph: a text arrow would join the visible text that the name must hold. */}
-          <View style={[styles.chevron, isWeb && styles.chevronInForcedColors]} />
+          <View style={[styles.chevron, isWeb && styles.clippedChevron]} />
         </View>
       </SelectorButton>
       <ListDialog
@@ -148,13 +148,12 @@ const styles = StyleSheet.create({
     borderRightColor: colors.transparent,
     borderTopColor: colors.white70,
   },
-  // Web only: the colour the triangle takes, which forced colours replace with the system's.
-  anchorColor: { color: colors.white70 } as ViewStyle,
-  // Forced colours would paint the clear sides too, a box instead of a triangle: the sides stay
-  // clear, and the triangle takes the text colour that the system sets for the button.
-  chevronInForcedColors: {
-    // @ts-expect-error web-only style
-    forcedColorAdjust: 'none',
-    borderTopColor: 'currentcolor',
-  },
+  // Forced colours paint clear borders too, which would make the triangle a box: on the web it
+  // is one border cut to a triangle, which they paint in the system's text colour.
+  clippedChevron: {
+    width: 10,
+    borderLeftWidth: 0,
+    borderRightWidth: 0,
+    clipPath: 'polygon(0 0, 100% 0, 50% 100%)',
+  } as ViewStyle,
 });
