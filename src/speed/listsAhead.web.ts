@@ -1,12 +1,12 @@
-import { startTransition, useEffect, useState, type RefObject } from 'react';
-import { useWindowDimensions, type ViewInstance } from 'react-native';
+import { startTransition, useEffect, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { searchIndex } from '../functions/currencySearch';
 import type { CurrencyNames } from '../models/allCurrencies';
 import { currencyPlaces } from '../models/currencyPlaces';
-import { frameNow } from '../components/currencySelector/useAnchoredList';
-import type { Frame } from '../components/currencySelector/types';
 import { whenIdle } from './whenIdle';
+
+type Frame = { x: number; y: number; width: number; height: number };
 
 // Holds the bench's "press on a selector -> list painted (4x CPU)" (the list drawn ahead) and
 // "first keystroke in a list's search (4x CPU)" (its search index made ahead).
@@ -27,7 +27,8 @@ type Options = {
   isOpen: boolean;
   /** Where the selector was when its list opened. */
   anchor: Frame | null;
-  anchorRef: RefObject<ViewInstance | null>;
+  /** Where the selector is now. */
+  measureAnchor: () => Frame | null;
   /** What the list is drawn from; the last is the currency table. */
   inputs: readonly [string, CurrencyNames];
 };
@@ -40,7 +41,7 @@ type Options = {
  * selector has moved since is drawn anew as it opens (`key`). None is drawn while there are no
  * entries to list (cards drawn ahead while their tables download).
  */
-export function useListAhead({ isOpen, anchor, anchorRef, inputs }: Options) {
+export function useListAhead({ isOpen, anchor, measureAnchor, inputs }: Options) {
   const [aheadAnchor, setAheadAnchor] = useState<Frame | null>(null);
   const [key, setKey] = useState<'ahead' | 'opened'>('ahead');
   const [wasOpen, setWasOpen] = useState(isOpen);
@@ -66,8 +67,10 @@ export function useListAhead({ isOpen, anchor, anchorRef, inputs }: Options) {
     // A transition: React draws it in slices, and puts it by for whatever a user does meanwhile.
     return whenIdle(() => {
       searchIndex(currencyNames, currencyPlaces());
-      startTransition(() => setAheadAnchor(frameNow(anchorRef.current)));
+      startTransition(() => setAheadAnchor(measureAnchor()));
     }, WAIT_MS);
-  }, [isOpen, hasEntries, anchorRef, currencyNames, drawnFrom]);
+    // The selector is measured as the page is idle, whenever that is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isOpen, hasEntries, currencyNames, drawnFrom]);
   return { anchor: aheadAnchor, key };
 }

@@ -6,6 +6,7 @@ import { CurrencyList } from './currencyList';
 import { useListLayer } from './listLayer';
 import { CLICKABLE } from './rowParts';
 import type { ListDialogProps } from './types';
+import { frameNow } from './useAnchoredList';
 
 /**
  * A selector's list while it is open, as a modal dialog over the window: a press beside the
@@ -16,7 +17,12 @@ import type { ListDialogProps } from './types';
  */
 export function ListDialog({ isOpen, anchorRef, ...props }: ListDialogProps) {
   const { label, value, currencyNames, anchor, onClose } = props;
-  const ahead = useListAhead({ isOpen, anchor, anchorRef, inputs: [value, currencyNames] });
+  const ahead = useListAhead({
+    isOpen,
+    anchor,
+    measureAnchor: () => frameNow(anchorRef.current),
+    inputs: [value, currencyNames],
+  });
   useEffect(() => {
     if (!isOpen) return;
     const closeOnEscape = (event: KeyboardEvent) => {
