@@ -22,7 +22,7 @@ const SEARCH_TEXT_LIMIT = 100;
  * typed again at once.
  */
 export function CurrencyList(props: CurrencyListProps) {
-  const { label, value, currencyNames, anchor, onChoose } = props;
+  const { label, value, currencyNames, anchor } = props;
   const { searchRef, listRef, ...list } = useListState(props);
   const { matches } = list;
 
@@ -84,10 +84,7 @@ export function CurrencyList(props: CurrencyListProps) {
               isSelected={code === value}
               isEnterTarget={index === list.enterTarget}
               isTabStop={index === list.tabStop}
-              onFocus={list.onRowFocus}
-              onChoose={onChoose}
-              onKey={list.onRowKey}
-              register={list.register}
+              rows={list.rows}
             />
           )}
         />

@@ -12,13 +12,13 @@ import type { CurrencyRowProps } from './types';
  * Memoised: typing in the search re-renders the list, not every row in it.
  */
 export const CurrencyRow = memo(function CurrencyRow(props: CurrencyRowProps) {
-  const { code, label, reason, index, isSelected, isEnterTarget, onChoose, onKey } = props;
+  const { code, label, reason, index, isSelected, isEnterTarget, rows } = props;
   return (
     <Pressable
       {...rowOptionProps(props)}
-      onPress={() => onChoose(code)}
+      onPress={() => rows.onChoose(code)}
       // Web only: the keys that move between entries.
-      onKeyDown={(event: KeyEvent) => onKey(event, index)}
+      onKeyDown={(event: KeyEvent) => rows.onKey(event, index)}
       android_ripple={{ color: colors.white30 }}
       style={(state) => {
         // Browsers also report the pointer over a row.

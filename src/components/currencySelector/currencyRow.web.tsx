@@ -18,19 +18,19 @@ type EnterEvent = { nativeEvent: { key: string }; stopPropagation(): void };
  * list, not every row in it.
  */
 export const CurrencyRow = memo(function CurrencyRow(props: CurrencyRowProps) {
-  const { code, label, reason, index, isSelected, isEnterTarget, onChoose, onKey } = props;
+  const { code, label, reason, index, isSelected, isEnterTarget, rows } = props;
   const [isHovered, setIsHovered] = useState(false);
   const [isPointerPressed, setIsPointerPressed] = useState(false);
   // Enter is an entry's own press; Space chooses too, as one of the list's keys.
-  const keys = useEnterPress(() => onChoose(code));
+  const keys = useEnterPress(() => rows.onChoose(code));
   const isPressed = isPointerPressed || keys.isKeyPressed;
   return (
     <View
       {...rowOptionProps(props)}
       onBlur={keys.onBlur}
-      onClick={() => onChoose(code)}
+      onClick={() => rows.onChoose(code)}
       onKeyDown={(event: KeyEvent & { stopPropagation(): void }) => {
-        onKey(event, index);
+        rows.onKey(event, index);
         keys.onKeyDown(event);
       }}
       onKeyUp={keys.onKeyUp}

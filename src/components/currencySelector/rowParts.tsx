@@ -20,9 +20,9 @@ export const CLICKABLE: ViewStyle = { cursor: 'pointer', touchAction: 'manipulat
  * name holds the reason too, which the second line then does not say again.
  */
 export function rowOptionProps(props: CurrencyRowProps) {
-  const { index, count, label, reason, isSelected, isTabStop, onFocus, register } = props;
+  const { index, count, label, reason, isSelected, isTabStop, rows } = props;
   return {
-    ref: (element: ViewInstance | null) => register(index, element),
+    ref: (element: ViewInstance | null) => rows.register(index, element),
     role: 'option' as const,
     accessibilityLabel: reason === undefined ? label : `${label}, ${reason}`,
     'aria-selected': isSelected,
@@ -32,7 +32,7 @@ export function rowOptionProps(props: CurrencyRowProps) {
       ? { 'aria-posinset': index + 1, 'aria-setsize': count }
       : { accessibilityValue: { text: `${index + 1} of ${count}` } }),
     tabIndex: isTabStop ? (0 as const) : (-1 as const),
-    onFocus: () => onFocus(index),
+    onFocus: () => rows.onFocus(index),
   };
 }
 

@@ -58,6 +58,12 @@ export type CurrencyRowProps = {
   isEnterTarget: boolean;
   /** The one entry that Tab reaches. */
   isTabStop: boolean;
+  /** The list's handlers, the same for every row and kept while focus moves down the list. */
+  rows: RowHandlers;
+};
+
+/** What every row of an open list hands its focus, keys, choice and view to. */
+export type RowHandlers = {
   onFocus: (index: number) => void;
   onChoose: (code: string) => void;
   onKey: (event: KeyEvent, index: number) => void;

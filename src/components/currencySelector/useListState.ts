@@ -13,7 +13,7 @@ import type { CurrencyNames } from '../../models/allCurrencies';
 import { currencyPlaces } from '../../models/currencyPlaces';
 import { listMove, type KeyEvent, type ListMove, type ListPlace } from './listKeyboard';
 import { heldFrame, menuFrame, openingIndex, ROW_HEIGHT, SEARCH_HEIGHT } from './menuGeometry';
-import type { EntryListHandle, Frame, ListScrollEvent } from './types';
+import type { EntryListHandle, Frame, ListScrollEvent, RowHandlers } from './types';
 
 const isWeb = Platform.OS === 'web';
 
@@ -148,7 +148,7 @@ export function useListState({
 
   const searchRef = useRef<TextInputInstance>(null);
   const listRef = useRef<EntryListHandle>(null);
-  const rows = useRef(new Map<number, ViewInstance>());
+  const rowViews = useRef(new Map<number, ViewInstance>());
   const pendingFocus = useRef<number | null>(null);
   // The web focuses the field as the list shows, drawn ahead or not, before its first paint
   // and without scrolling it into view: `autoFocus` scrolls to the field, which lays the page
@@ -160,10 +160,10 @@ export function useListState({
 
   const register = useCallback((at: number, element: ViewInstance | null) => {
     if (!element) {
-      rows.current.delete(at);
+      rowViews.current.delete(at);
       return;
     }
-    rows.current.set(at, element);
+    rowViews.current.set(at, element);
     if (pendingFocus.current !== at) return;
     pendingFocus.current = null;
     (element as unknown as HTMLElement).focus?.();
@@ -182,7 +182,7 @@ export function useListState({
         const code = matches[move.index];
         if (code !== undefined) onChoose(code);
       } else {
-        const row = rows.current.get(move.index) as unknown as HTMLElement | undefined;
+        const row = rowViews.current.get(move.index) as unknown as HTMLElement | undefined;
         if (row) row.focus();
         else {
           // Not rendered yet: scroll there, and the row takes focus when it mounts.
@@ -216,6 +216,10 @@ export function useListState({
     },
     [apply, matches.length, page, hasSearch],
   );
+  const rows = useMemo<RowHandlers>(
+    () => ({ onFocus: onRowFocus, onChoose, onKey: onRowKey, register }),
+    [onRowFocus, onChoose, onRowKey, register],
+  );
   const onSearchKey = (event: KeyEvent) => {
     const { key } = event.nativeEvent;
     // Enter is left to onSubmitEditing, which the phones' keyboards send too.
@@ -240,9 +244,7 @@ export function useListState({
     onScroll: isAtOpening ? onScroll : undefined,
     searchRef,
     listRef,
-    register,
-    onRowFocus,
-    onRowKey,
+    rows,
     onSearchKey,
     onSearchText: (text: string) => dispatch({ type: 'typed', text }),
     onSearchSubmit: () => apply(listMove('Enter', place(null, chosenIndex))),

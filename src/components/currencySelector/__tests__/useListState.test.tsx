@@ -51,7 +51,7 @@ function renderList(first: Props = {}) {
   const scrollToIndex = jest.fn();
   hook.result.current.listRef.current = { scrollToIndex };
   const rows = Array.from({ length: 10 }, () => ({ focus: jest.fn() }));
-  rows.slice(0, 6).forEach((row, index) => hook.result.current.register(index, asView(row)));
+  rows.slice(0, 6).forEach((row, index) => hook.result.current.rows.register(index, asView(row)));
   const search = { focus: jest.fn() };
   hook.result.current.searchRef.current = search as unknown as TextInputInstance;
   const focused = () => rows.findIndex((row) => row.focus.mock.calls.length > 0);
@@ -138,22 +138,22 @@ describe('the keys of an open list', () => {
 
   it('focuses an entry not rendered yet once the list renders it', () => {
     const { result, rows, scrollToIndex } = renderList();
-    act(() => result.current.onRowKey(keyEvent('PageDown'), 5));
+    act(() => result.current.rows.onKey(keyEvent('PageDown'), 5));
     expect(scrollToIndex).toHaveBeenCalledWith({ index: 8, animated: false });
-    act(() => result.current.register(7, asView(rows[7]!)));
+    act(() => result.current.rows.register(7, asView(rows[7]!)));
     expect(rows[7]!.focus).not.toHaveBeenCalled();
-    act(() => result.current.register(8, asView(rows[8]!)));
+    act(() => result.current.rows.register(8, asView(rows[8]!)));
     expect(rows[8]!.focus).toHaveBeenCalledTimes(1);
     expect(result.current.tabStop).toBe(8);
     // Rendered again as the list scrolls: the wait is over.
-    act(() => result.current.register(8, asView(rows[8]!)));
+    act(() => result.current.rows.register(8, asView(rows[8]!)));
     expect(rows[8]!.focus).toHaveBeenCalledTimes(1);
   });
 
   it('scrolls to an entry whose row has left the list instead of focusing the old view', () => {
     const { result, rows, scrollToIndex } = renderList();
-    act(() => result.current.register(4, null));
-    act(() => result.current.onRowKey(keyEvent('ArrowDown'), 3));
+    act(() => result.current.rows.register(4, null));
+    act(() => result.current.rows.onKey(keyEvent('ArrowDown'), 3));
     expect(rows[4]!.focus).not.toHaveBeenCalled();
     expect(scrollToIndex).toHaveBeenCalledWith({ index: 4, animated: false });
   });
@@ -165,7 +165,7 @@ describe('the keys of an open list', () => {
     const { result, search, onChoose } = renderList();
     const index = outcome === 'choose' ? 2 : 0;
     const event = keyEvent(name);
-    act(() => result.current.onRowKey(event, index));
+    act(() => result.current.rows.onKey(event, index));
     if (outcome === 'choose') expect(onChoose).toHaveBeenCalledWith('CCC');
     else expect(search.focus).toHaveBeenCalled();
     expect(event.preventDefault).toHaveBeenCalled();
@@ -174,7 +174,7 @@ describe('the keys of an open list', () => {
   it('lets Tab from the field go back to the entry last visited, for the same search only', () => {
     const { result, rerender, type } = renderList();
     expect(result.current.tabStop).toBe(3);
-    act(() => result.current.onRowFocus(5));
+    act(() => result.current.rows.onFocus(5));
     expect(result.current.tabStop).toBe(5);
     // The same search listing fewer entries: the last one stands in.
     rerender({ currencyNames: tableOf(CODES.slice(0, 4)) });
