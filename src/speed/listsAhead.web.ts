@@ -9,7 +9,8 @@ import { whenIdle } from './whenIdle';
 type Frame = { x: number; y: number; width: number; height: number };
 
 // Holds the bench's "press on a selector -> list painted (4x CPU)" (the list drawn ahead) and
-// "first keystroke in a list's search (4x CPU)" (its search index made ahead).
+// "first keystroke in a list's search (4x CPU)" (its search index made when idle after the
+// opening).
 
 // After the frames that show what the page has just drawn (the cards, a list closing), which
 // it would otherwise share, and well before anyone can press a selector.
@@ -35,11 +36,11 @@ type Options = {
 
 /**
  * The pre-render of a selector's list: while it is closed and the page is idle, its list is
- * drawn ahead, hidden, for the selector's place then, so that a press only shows it; its
- * search index is made then too, so that the first keystroke only filters. A list drawn for
- * another place, value, table or window is dropped and drawn again; one that opens where the
- * selector has moved since is drawn anew as it opens (`key`). None is drawn while there are no
- * entries to list (cards drawn ahead while their tables download).
+ * drawn ahead, hidden, for the selector's place then, so that a press only shows it. Once it
+ * has opened, its search index is made while the page is idle, so that the first keystroke
+ * only filters. A list drawn for another place, value, table or window is dropped and drawn
+ * again; one that opens where the selector has moved since is drawn anew as it opens (`key`).
+ * None is drawn while there are no entries to list (cards drawn ahead while they download).
  */
 export function useListAhead({ isOpen, anchor, measureAnchor, inputs }: Options) {
   const [aheadAnchor, setAheadAnchor] = useState<Frame | null>(null);
@@ -65,12 +66,14 @@ export function useListAhead({ isOpen, anchor, measureAnchor, inputs }: Options)
   useEffect(() => {
     if (isOpen || !hasEntries) return;
     // A transition: React draws it in slices, and puts it by for whatever a user does meanwhile.
-    return whenIdle(() => {
-      searchIndex(currencyNames, currencyPlaces());
-      startTransition(() => setAheadAnchor(measureAnchor()));
-    }, WAIT_MS);
+    return whenIdle(() => startTransition(() => setAheadAnchor(measureAnchor())), WAIT_MS);
     // The selector is measured as the page is idle, whenever that is.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isOpen, hasEntries, currencyNames, drawnFrom]);
+  // Once the list has shown, not before: the opening's own frames stay as light as they were.
+  useEffect(() => {
+    if (!isOpen || !hasEntries) return;
+    return whenIdle(() => searchIndex(currencyNames, currencyPlaces()));
+  }, [isOpen, hasEntries, currencyNames]);
   return { anchor: aheadAnchor, key };
 }

@@ -1,6 +1,7 @@
 import { act } from 'react';
 
 import { CurrencySelector, ListLayer } from '..';
+import * as currencySearch from '../../../functions/currencySearch';
 import { drawOnPage } from '../../../test/page';
 import { SEARCH_NAMES as NAMES } from '../../../test/searchNames';
 
@@ -130,6 +131,19 @@ describe('the keys and names of a selector on the web', () => {
       (element) => element.textContent === 'United States',
     );
     expect(reason?.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('makes its search index once the opened list leaves the page idle, before any keystroke', () => {
+    setWindow(390, 844);
+    const { selector } = drawSelector();
+    const indexing = jest.spyOn(currencySearch, 'searchIndex');
+    act(() => jest.runOnlyPendingTimers());
+    expect(indexing).not.toHaveBeenCalled();
+    act(() => selector.click());
+    expect(indexing).not.toHaveBeenCalled();
+    act(() => jest.runOnlyPendingTimers());
+    expect(indexing).toHaveBeenCalledWith(NAMES, expect.anything());
+    indexing.mockRestore();
   });
 
   it('takes at most 100 characters of a search, so a paste keeps only its start', () => {
