@@ -14,7 +14,7 @@ import { EVERYDAY_NAMES, type EverydayName } from './everydayNames';
 type Country = Pick<ICountry, 'name' | 'alias' | 'currency'>;
 
 /** What CLDR holds for a currency in one locale. */
-export type CldrCurrency = {
+type CldrCurrency = {
   displayName?: string;
   'displayName-count-one'?: string;
   'displayName-count-other'?: string;

@@ -2,12 +2,10 @@
 // nicknames, the nations within a country, and symbols English writers use beside CLDR's.
 // Kept small and curated: each entry says where the name is attested.
 
-/** What a name is to its currency, as the search weighs and words it. */
-export type EverydayKind = 'nickname' | 'nation' | 'symbol';
-
 export type EverydayName = {
   readonly code: string;
-  readonly kind: EverydayKind;
+  /** What the name is to its currency, as the search weighs and words it. */
+  readonly kind: 'nickname' | 'nation' | 'symbol';
   readonly name: string;
   /** Where it is attested. */
   readonly source: string;
