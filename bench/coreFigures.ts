@@ -1,6 +1,14 @@
 // The figures of the plain-TypeScript core in Node: the JSON readers and the currency search.
 import { currenciesDocument, ratesDocument } from '../service/server';
-import { matchingCodes, searchIndex } from '../src/functions/currencySearch';
+import { GCProfiler } from 'node:v8';
+
+import {
+  matchingCodes,
+  matchReason,
+  SEARCH_TEXT_LIMIT,
+  searchIndex,
+  type SearchIndex,
+} from '../src/functions/currencySearch';
 import { allCurrenciesFromJson } from '../src/models/allCurrencies';
 import { currencyPlaces } from '../src/models/currencyPlaces';
 import { ratesModelFromJson } from '../src/models/fetchModel';
@@ -109,8 +117,13 @@ function searchWithPlaces(names: ReadonlyMap<string, string>, keystrokes: readon
     'ms',
     'none',
   );
-  // Countries whole and started, another name, symbols, a plural and slips.
+  // Countries whole and started, another name, symbols, a plural and slips; an official name,
+  // a nickname, a symbol as English writes it and a nation.
   const more = [
+    'renminbi',
+    'aussie',
+    'ca$',
+    'england',
     'g',
     'ger',
     'germany',
@@ -137,5 +150,58 @@ function searchWithPlaces(names: ReadonlyMap<string, string>, keystrokes: readon
     Math.max(...perKeystroke),
     'ms',
     'at most 2',
+  );
+  pasteFigures(index);
+}
+
+/** The bytes a call allocates on the heap, those collected on the way counted in. */
+function allocatedBytes(run: () => unknown): number {
+  const profiler = new GCProfiler();
+  const before = process.memoryUsage().heapUsed;
+  profiler.start();
+  run();
+  const after = process.memoryUsage().heapUsed;
+  const collected = profiler
+    .stop()
+    .statistics.reduce(
+      (sum, gc) =>
+        sum + gc.beforeGC.heapStatistics.usedHeapSize - gc.afterGC.heapStatistics.usedHeapSize,
+      0,
+    );
+  return after - before + collected;
+}
+
+/** A keystroke after a paste of 100,000 words beside one of the search's limit, rows' reasons and all. */
+function pasteFigures(index: SearchIndex) {
+  const paste = 'dollar euro pound '.repeat(33_334);
+  const limit = paste.slice(0, SEARCH_TEXT_LIMIT);
+  const keystroke = (text: string) => () =>
+    matchingCodes(index, text)
+      .slice(0, 20)
+      .map((code) => matchReason(index, code, text));
+  const times = { paste: [] as number[], limit: [] as number[] };
+  for (let round = 0; round < 200; round += 1) keystroke(limit)();
+  // Interleaved, so that a busy spell falls on both.
+  for (let round = 0; round < 51; round += 1) {
+    for (const [name, text] of [
+      ['paste', paste],
+      ['limit', limit],
+    ] as const) {
+      const start = performance.now();
+      keystroke(text)();
+      times[name].push(performance.now() - start);
+    }
+  }
+  report(
+    'search: keystroke after a 100,000-word paste / at the limit, 10,000 currencies',
+    median(times.paste) / median(times.limit),
+    'x',
+    'about 1',
+  );
+  report(
+    'search: heap allocated by that keystroke, after the paste',
+    allocatedBytes(keystroke(paste)) / 1024,
+    'KB',
+    `about the limit's ${(allocatedBytes(keystroke(limit)) / 1024).toFixed(0)} KB`,
   );
 }

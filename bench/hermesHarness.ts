@@ -1,8 +1,10 @@
 // Runs on the command-line Hermes VM, bundled into one script with its documents written in
-// (bench/hermes.ts): the readers beside JSON.parse, the search index and one keystroke, each
-// timed with the VM's millisecond clock over batches long enough to read, the median batch.
+// (bench/hermes.ts): the readers beside JSON.parse, the search index (on the labels alone, and
+// with every currency's names as the app has it) and one keystroke, each timed with the VM's
+// millisecond clock over batches long enough to read, the median batch.
 import { matchingCodes, searchIndex } from '../src/functions/currencySearch';
 import { allCurrenciesFromJson, type CurrencyNames } from '../src/models/allCurrencies';
+import { currencyPlaces } from '../src/models/currencyPlaces';
 import { ratesModelFromJson } from '../src/models/fetchModel';
 
 /** What bench/hermes.ts writes in ahead of this script. */
@@ -47,6 +49,15 @@ for (const { name, kind, text } of HERMES_INPUT.documents) {
   // The index is kept with its table, so each call gets a fresh table; the copy is taken off.
   const copy = perCall(() => new Map(names));
   emit(`index ${name}`, perCall(() => searchIndex(new Map(names))) - copy);
+  // As the app makes it: with every currency's countries and names, the data file read once;
+  // only where the table's codes are real ones.
+  const places = currencyPlaces();
+  if ([...names.keys()].some((code) => places.has(code))) {
+    emit(
+      `index ${name}, with every name`,
+      perCall(() => searchIndex(new Map(names), places)) - copy,
+    );
+  }
   const index = searchIndex(names);
   const keystrokes = HERMES_INPUT.keystrokes.map((typed) =>
     perCall(() => matchingCodes(index, typed)),

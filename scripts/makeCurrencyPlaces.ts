@@ -1,5 +1,6 @@
-// `npm run make:places`: writes the currencies' countries and symbols that the search ships
-// (src/models/currencyPlaces.json) from the countries-list package; run it after updating it.
+// `npm run make:places`: writes the currencies' countries and names that the search ships
+// (src/models/currencyPlaces.json) from the packages and the curated table of everyday names;
+// run it after updating either.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -20,7 +20,8 @@ export const REAL_NAMES: ReadonlyMap<string, string> = new Map(
 
 /**
  * Searches on the service's real names, and the codes each must list first: by country, by
- * another name, by symbol, by plural, with a slip, and the most traded first.
+ * another name, by symbol, by plural, with a slip, and the most traded first; by official
+ * name, nickname, the symbols English writes and the nations within a country.
  */
 export const SEARCH_EXAMPLES: readonly (readonly [
   name: string,
@@ -76,4 +77,30 @@ export const SEARCH_EXAMPLES: readonly (readonly [
   ['the ʻokina, as before', 'paanga', ['TOP']],
   ['words in any order, as before', 'dollar us', ['USD']],
   ['a code first, as before', 'inr', ['INR']],
+  ['an official name', 'renminbi', ['CNY']],
+  ['an official name, as abbreviated', 'rmb', ['CNY']],
+  ['an official name, beside the label', 'yuan renminbi', ['CNY']],
+  ['a nickname', 'aussie', ['AUD']],
+  ['a nickname', 'kiwi', ['NZD']],
+  ['a nickname', 'loonie', ['CAD']],
+  ['a nickname', 'quid', ['GBP']],
+  ['a nickname', 'greenback', ['USD']],
+  ['a nickname, as a plural', 'bucks', ['USD']],
+  ['a nickname', 'swissie', ['CHF']],
+  ['a symbol as English writes it', 'CA$', ['CAD']],
+  ['a symbol as English writes it', 'US$', ['USD']],
+  ['a symbol as English writes it', 'A$', ['AUD']],
+  ['a symbol as English writes it', 'HK$', ['HKD']],
+  ['a symbol as English writes it', 'NZ$', ['NZD']],
+  ['a symbol as English writes it', 'S$', ['SGD']],
+  ['a symbol as English writes it', 'NT$', ['TWD']],
+  ['a symbol as English writes it', 'MX$', ['MXN']],
+  ['a symbol as English writes it', 'CN¥', ['CNY']],
+  ['a shared symbol, the most traded first', 'C$', ['CAD', 'NIO']],
+  ['a nation within a country', 'england', ['GBP']],
+  ['a nation within a country', 'scotland', ['GBP']],
+  ['a nation within a country', 'wales', ['GBP']],
+  ['a nation within a country', 'northern ireland', ['GBP']],
+  ['a plural of the standards', 'kronor', ['SEK']],
+  ['a slip and a text inside, before a text inside alone', 'ndia', ['INR', 'BIF']],
 ];

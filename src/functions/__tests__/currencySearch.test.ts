@@ -1,6 +1,14 @@
 import * as fc from 'fast-check';
 
-import { matchingCodes, matchReason, searchIndex } from '../currencySearch';
+import { GCProfiler } from 'node:v8';
+
+import {
+  isSearch,
+  matchingCodes,
+  matchReason,
+  SEARCH_TEXT_LIMIT,
+  searchIndex,
+} from '../currencySearch';
 import { currencyPlaces } from '../../models/currencyPlaces';
 import { REAL_NAMES, SEARCH_EXAMPLES, SEARCH_NAMES as NAMES } from '../../test/searchNames';
 
@@ -27,6 +35,8 @@ describe('matchingCodes', () => {
     ['the empty text: every code in table order', '', ['USD', 'EUR', 'STN', 'EUX', 'XEU', 'BRL']],
     ['blanks alone: the same', '   ', ['USD', 'EUR', 'STN', 'EUX', 'XEU', 'BRL']],
     ['a hyphen alone: the same', ' - ', ['USD', 'EUR', 'STN', 'EUX', 'XEU', 'BRL']],
+    ['a dot alone: the same', '.', ['USD', 'EUR', 'STN', 'EUX', 'XEU', 'BRL']],
+    ['a dash and a joiner: the same', '—\u200d', ['USD', 'EUR', 'STN', 'EUX', 'XEU', 'BRL']],
     ['a code prefix before a word start', 'eu', ['EUR', 'EUX', 'XEU']],
     ['case ignored', 'bRaZ', ['BRL']],
     ['accents ignored in the name', 'sao tome', ['STN']],
@@ -93,6 +103,8 @@ describe('matchingCodes', () => {
     ['a label word before a country word', 'turk', 'TRY', 'USD'],
     ['an exact match before a slip of a more traded one', 'france', 'EUR', 'CHF'],
     ['a whole word before a started one', 'uk', 'GBP', 'UAH'],
+    ['a slip and a text inside before a text inside alone', 'ndia', 'INR', 'BIF'],
+    ['a country before a nation of the same word', 'ireland', 'EUR', 'GBP'],
   ])('on the real names, ranks for %s (%p) %p before %p', (_name, text, before, after) => {
     const found = matchingCodes(REAL, text);
     expect(found).toContain(after);
@@ -115,12 +127,120 @@ describe('matchingCodes', () => {
       ['AB', 'A'],
       ['NTS', 'Banknotes'],
     ]);
-    const places = new Map([['ABC', { countries: [], symbol: 'zz$' }]]);
+    const places = new Map([['ABC', { countries: [], symbols: ['zz$'] }]]);
+    expect(matchingCodes(searchIndex(names, places), text)).toEqual(expected);
+  });
+
+  it.each([
+    ['a plural whose stem is no word', 'abcs'],
+    ['a plural whose stem is no word, with a word found', 'dollar abcs'],
+  ])('on the real names, finds nothing for %s (%p)', (_name, text) => {
+    expect(matchingCodes(REAL, text)).toEqual([]);
+  });
+
+  // Every kind of name, weighed by its source's rank: the label's words before the others',
+  // here even before a more traded currency's.
+  it.each([
+    ['a label word whole before a nickname whole', 'kiwi', ['ABC', 'NZD']],
+    ['a nickname whole before a label word started', 'mark', ['ABC', 'NZD']],
+    ['a label word started before a nickname started', 'kiw', ['ABC', 'NZD']],
+    ['a nation', 'wales', ['GBP']],
+    ['an official word', 'sterling', ['GBP']],
+    ['a symbol whole', 'a$', ['NZD']],
+    ['every word through a name of another kind', 'quid wales', ['GBP']],
+  ])('weighs %s (%p) as %p', (_name, text, expected) => {
+    const names = new Map([
+      ['ABC', 'Kiwi Note'],
+      ['NZD', 'Markka Dollar'],
+      ['GBP', 'Pound'],
+    ]);
+    const places = new Map([
+      ['ABC', { countries: [], nicknames: ['Mark'] }],
+      ['NZD', { countries: [], nicknames: ['Kiwi'], symbols: ['A$'] }],
+      [
+        'GBP',
+        { countries: [], nations: ['Wales'], nicknames: ['Quid'], officialWords: ['Sterling'] },
+      ],
+    ]);
     expect(matchingCodes(searchIndex(names, places), text)).toEqual(expected);
   });
 
   it('finds no code through a country whose currency is not in the table', () => {
     expect(matchingCodes(searchIndex(SERVICE_NAMES, currencyPlaces()), 'germany')).toEqual([]);
+  });
+});
+
+describe('a search text', () => {
+  it.each([
+    ['the empty text', '', false],
+    ['blanks', '   ', false],
+    ['a hyphen', '-', false],
+    ['a dot', '.', false],
+    ['punctuation and an invisible joiner', ' -.,;\u200d ', false],
+    ['a letter', 'a', true],
+    ['a digit', '4', true],
+    ['a currency sign, kept as a letter', '€', true],
+    ['a letter beyond the limit', `${' '.repeat(SEARCH_TEXT_LIMIT)}a`, false],
+    ['a letter at the limit', `${' '.repeat(SEARCH_TEXT_LIMIT - 1)}a`, true],
+  ])('is a search or not: %s (%p) gives %p', (_name, text, expected) => {
+    expect(isSearch(text)).toBe(expected);
+  });
+
+  it('is read to its limit, and no further', () => {
+    const typed = 'euro'.padEnd(SEARCH_TEXT_LIMIT, ' ');
+    expect(matchingCodes(REAL, `${typed}zzz`)).toEqual(matchingCodes(REAL, 'euro'));
+    expect(matchingCodes(REAL, `${typed.slice(1)}zzz`)).toEqual([]);
+    expect(matchReason(REAL, 'EUR', `${'germany'.padEnd(SEARCH_TEXT_LIMIT)}france`)).toBe(
+      'Germany',
+    );
+  });
+
+  it('drops the whole of a character split by the limit', () => {
+    // The pair's first half is the last unit read: nothing of it is searched, and the word
+    // before it is found as it would be with the whole sign, a separator.
+    const typed = `${'eu'.padStart(SEARCH_TEXT_LIMIT - 1, ' ')}😀`;
+    expect(matchingCodes(REAL, typed)).toEqual(matchingCodes(REAL, 'eu'));
+  });
+
+  /** The bytes a call allocates on the heap, those collected on the way counted in. */
+  function allocated(run: () => unknown): number {
+    const profiler = new GCProfiler();
+    const before = process.memoryUsage().heapUsed;
+    profiler.start();
+    run();
+    const after = process.memoryUsage().heapUsed;
+    const collected = profiler
+      .stop()
+      .statistics.reduce(
+        (sum, gc) =>
+          sum + gc.beforeGC.heapStatistics.usedHeapSize - gc.afterGC.heapStatistics.usedHeapSize,
+        0,
+      );
+    return after - before + collected;
+  }
+
+  function medianMs(run: () => unknown): number {
+    const times = Array.from({ length: 7 }, () => {
+      const start = performance.now();
+      run();
+      return performance.now() - start;
+    });
+    return times.sort((a, b) => a - b)[3] ?? NaN;
+  }
+
+  it('costs no more after a paste of 100,000 words than at its limit', () => {
+    const paste = 'dollar euro pound '.repeat(33_334);
+    const limit = paste.slice(0, SEARCH_TEXT_LIMIT);
+    // Both are found as the user left them, each row asking for its reason.
+    const keystroke = (text: string) => () =>
+      matchingCodes(REAL, text)
+        .slice(0, 20)
+        .map((code) => matchReason(REAL, code, text));
+    for (let round = 0; round < 20; round += 1) keystroke(limit)();
+    expect(keystroke(paste)()).toEqual(keystroke(limit)());
+    // Generous bounds on a busy machine: without the limit it is some thousand times more.
+    expect(medianMs(keystroke(paste))).toBeLessThan(medianMs(keystroke(limit)) * 5 + 2);
+    expect(allocated(keystroke(paste))).toBeLessThan(allocated(keystroke(limit)) * 3 + (1 << 20));
   });
 });
 
@@ -132,6 +252,16 @@ describe('matchReason', () => {
     ['a country found by its start', 'turk', 'USD', 'Turks and Caicos Islands'],
     ['a country with a slip', 'germny', 'EUR', 'Germany'],
     ['two countries, in the order typed', 'germany france', 'EUR', 'Germany, France'],
+    ['the first country of those that match alike', 'ame', 'USD', 'United States (America)'],
+    ['an official name, by the word typed', 'renminbi', 'CNY', 'Renminbi'],
+    ['a nickname', 'aussie', 'AUD', 'Aussie'],
+    ['a nickname by its plural', 'bucks', 'USD', 'Buck'],
+    ['a symbol as English writes it', 'CA$', 'CAD', 'CA$'],
+    ['a nation', 'england', 'GBP', 'England'],
+    ['each kind beside the other', 'quid scotland', 'GBP', 'Quid, Scotland'],
+    ['the same name once', 'germany germ', 'EUR', 'Germany'],
+    ['nothing for a word the label meets, however', 'frank', 'CHF', undefined],
+    ['nothing for a text that is no search', ' - ', 'EUR', undefined],
     ['nothing where the label says it', 'dollar', 'USD', undefined],
     ['nothing where the label starts the word', 'india', 'INR', undefined],
     ['nothing where the label holds the text', 'ollar', 'USD', undefined],
