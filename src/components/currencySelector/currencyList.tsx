@@ -1,5 +1,6 @@
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { SEARCH_TEXT_LIMIT } from '../../functions/currencySearch';
 import { currencyLabel } from '../../models/allCurrencies';
 import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, radii, shadows, spacing } from '../../theme';
 import { CountAnnouncement, matchCount } from './countAnnouncement';
@@ -10,10 +11,6 @@ import type { CurrencyListProps } from './types';
 import { useListState } from './useListState';
 
 const isWeb = Platform.OS === 'web';
-
-// Longer than any name, symbol or country with room to spare; the rest of a paste is dropped,
-// so that no keystroke costs more than this much text does.
-const SEARCH_TEXT_LIMIT = 100;
 
 /**
  * The open list of a currency selector: a search field that takes focus, then the matching
@@ -34,6 +31,7 @@ export function CurrencyList(props: CurrencyListProps) {
         placeholder="Search currencies"
         placeholderTextColor={colors.white70}
         value={list.searchText}
+        // The rest of a paste is dropped, so that no keystroke costs more than this much text.
         maxLength={SEARCH_TEXT_LIMIT}
         onChangeText={list.onSearchText}
         onSubmitEditing={list.onSearchSubmit}

@@ -6,8 +6,7 @@ import {
   type ViewInstance,
 } from 'react-native';
 
-import { matchingCodes, matchReason, searchIndex } from '../../functions/currencySearch';
-import { fold } from '../../functions/foldText';
+import { isSearch, matchingCodes, matchReason, searchIndex } from '../../functions/currencySearch';
 import { useKeyboardFrame } from '../../hooks/useKeyboardFrame';
 import type { CurrencyNames } from '../../models/allCurrencies';
 import { currencyPlaces } from '../../models/currencyPlaces';
@@ -49,7 +48,7 @@ export const OPENED: ListState = {
  * A text with no letter, digit or currency sign ("", "   ", "-") is no search, for every
  * purpose: every entry is listed, the arrows start at the chosen one, Enter keeps it.
  */
-const searchOf = (text: string) => (fold(text) === '' ? '' : text);
+const searchOf = (text: string) => (isSearch(text) ? text : '');
 
 /** How an open list's state follows what the user does; a step that changes nothing keeps it. */
 export function listReducer(state: ListState, action: ListAction): ListState {
