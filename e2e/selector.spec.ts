@@ -22,6 +22,7 @@ for (const { width, height, selector, typed } of [
   { width: 360, height: 640, selector: /^Select Currency:/, typed: ['s', 'w'] },
   { width: 412, height: 915, selector: /^To:/, typed: ['s', 'w', 'i'] },
   { width: 740, height: 360, selector: /^To:/, typed: ['s', 'w', 'i'] },
+  { width: 1280, height: 800, selector: /^From:/, typed: ['s', 'w'] },
 ]) {
   test(`the search field stays put while typing, at ${width}x${height}`, async ({ app: page }) => {
     await page.setViewportSize({ width, height });
