@@ -1,9 +1,13 @@
 // `npm run build:web`: a production web build in dist/, with the settings written into it
-// (the stand-in's unless both settings are set). The page is public/index.html as it is.
+// (the stand-in's unless both settings are set), and the page's Content-Security-Policy
+// naming the service they point at.
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { ADDRESS_VARIABLE } from '../src/functions/settings';
 import { chosenSettings, recordWebBuild } from './lib/devSettings';
+import { withContentSecurityPolicy } from './lib/pagePolicy';
 import { WEB_BUILD_SWITCHES } from '../support/webBuild';
 
 const { env, usesStandIn } = chosenSettings('production');
