@@ -6,6 +6,10 @@
 /** A declaration's value, then the theme key its comment names. */
 const THEMED_DECLARATION = /(:\s*)([^;{}]*?)(;\s*\/\* colors\.(\w+) \*\/)/g;
 
+/** A colour as the page writes it: hexadecimal in lower case, as Prettier keeps CSS. */
+export const asPageColour = (colour: string) =>
+  /^#[0-9a-f]+$/i.test(colour) ? colour.toLowerCase() : colour;
+
 /** The theme keys the page names, each with the value written beside it, in page order. */
 export function pageColours(html: string): { name: string; value: string }[] {
   return [...html.matchAll(THEMED_DECLARATION)].map((match) => ({
@@ -22,7 +26,7 @@ export function withThemeColours(html: string, colours: Readonly<Record<string, 
       const colour = colours[name];
       if (colour === undefined)
         throw new Error(`public/index.html names colors.${name}, which the theme lacks.`);
-      return `${before}${colour}${after}`;
+      return `${before}${asPageColour(colour)}${after}`;
     },
   );
 }

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { colors } from '../../../src/theme';
-import { pageColours, withThemeColours } from '../pageColours';
+import { asPageColour, pageColours, withThemeColours } from '../pageColours';
 
 const page = readFileSync(
   join(import.meta.dirname, '..', '..', '..', 'public', 'index.html'),
@@ -20,7 +20,11 @@ describe('the web page', () => {
       ['night', 'backdropShade', 'white', 'white70'],
     );
     for (const { name, value } of written) {
-      assert.equal(value, (colors as Record<string, string>)[name], `colors.${name}`);
+      assert.equal(
+        value,
+        asPageColour((colors as Record<string, string>)[name] ?? ''),
+        `colors.${name}`,
+      );
     }
     assert.equal(withThemeColours(page, colors), page);
   });
@@ -42,7 +46,7 @@ describe('withThemeColours', () => {
     assert.equal(
       withThemeColours(fixture, { night: '#0C1830', white: 'rgba(255, 255, 255, 0.7)' }),
       [
-        'body { background-color: #0C1830; /* colors.night */ }',
+        'body { background-color: #0c1830; /* colors.night */ }',
         '.name { color: rgba(255, 255, 255, 0.7); /* colors.white */ font-size: 9vw; }',
         '.plain { color: blue; }',
       ].join('\n'),
