@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { descendants, stillRunning } from '../../support/processTree';
-import { recordWebBuild } from '../lib/devSettings';
+import { forgetWebBuild, recordWebBuild } from '../lib/devSettings';
 import { heldPorts } from '../lib/stopTogether';
 
 const root = join(import.meta.dirname, '..', '..');
@@ -45,7 +45,10 @@ async function eventually(check: () => Promise<boolean> | boolean, ms: number): 
 
 const buildDirs: string[] = [];
 after(() => {
-  for (const dir of buildDirs) rmSync(dir, { recursive: true, force: true });
+  for (const dir of buildDirs) {
+    forgetWebBuild(dir);
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
 
 type Script = {
