@@ -1,6 +1,6 @@
 // `npm start`: the Expo development server, with the stand-in rates service beside it unless
-// the settings point at a real one. Ctrl-C, a plain kill or a closed terminal stops both, and
-// a port still held afterwards is named.
+// the settings point at a real one. Ctrl-C, a plain kill, a closed terminal or the end of npm
+// stops both, and a port still held afterwards is named.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
