@@ -74,8 +74,13 @@ const config: ExpoConfig = {
         NSPrivacyAccessedAPITypeReasons: reasons,
       })),
     },
-    // The app declares no encryption of its own beyond the system's HTTPS.
-    infoPlist: { ITSAppUsesNonExemptEncryption: false },
+    infoPlist: {
+      // The app declares no encryption of its own beyond the system's HTTPS.
+      ITSAppUsesNonExemptEncryption: false,
+      // Expo's template lets each view controller choose; React Native's status bar module,
+      // which expo-status-bar drives, and the light style from launch need the app to choose.
+      UIViewControllerBasedStatusBarAppearance: false,
+    },
   },
   android: {
     package: 'org.lunavera.app',

@@ -45,7 +45,10 @@ function onlyShippedKeepRules(rules) {
     /# react-native-reanimated\n-keep class com\.swmansion\.reanimated\.\*\* \{ \*; \}\n-keep class com\.facebook\.react\.turbomodule\.\*\* \{ \*; \}\n\n/,
     '',
   );
-  const other = kept.split('\n').filter((line) => line.trim().startsWith('-'));
+  const other = kept
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line.startsWith('-'));
   if (other.length > 0) {
     throw new Error(`proguard-rules.pro: keep rules the app may not need: ${other.join('; ')}`);
   }

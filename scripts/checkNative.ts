@@ -35,16 +35,6 @@ const LAUNCH_BACKGROUND = launchColors.night;
 const RELEASE_PERMISSIONS = ['android.permission.INTERNET'];
 
 const root = join(import.meta.dirname, '..');
-// The template `npm run prebuild` pins, read from its script so that the two never differ. It is
-// pinned to this SDK's version: a registry may lack the SDK's dist-tag, and the latest is newer.
-function prebuildTemplate(): string {
-  const { scripts } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
-    scripts: Record<string, string>;
-  };
-  const template = /--template (\S+)/.exec(scripts.prebuild ?? '')?.[1];
-  if (!template) throw new Error('The prebuild script in package.json names no --template.');
-  return template;
-}
 const mainActivityPath = 'java/org/lunavera/app/MainActivity.kt';
 const mainApplicationPath = 'java/org/lunavera/app/MainApplication.kt';
 
@@ -64,10 +54,12 @@ function prebuildInto(copy: string) {
     .filter((path) => path !== '' && existsSync(join(root, path)));
   for (const path of files) cpSync(join(root, path), join(copy, path));
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
-  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--template', prebuildTemplate()], {
+  // No --template: like `npm run prebuild` and EAS Build, prebuild takes the template that the
+  // installed expo package ships, offline, so the projects checked are those the stores get.
+  execFileSync('npx', ['expo', 'prebuild', '--no-install'], {
     cwd: copy,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
   });
 }
 

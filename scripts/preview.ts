@@ -1,19 +1,22 @@
-// `npm run preview`: serves the production build from dist/ on loopback, with the stand-in
-// rates service beside it, on the port the build was made for, unless the build points at a
-// real service. Ctrl-C stops both.
+// `npm run preview`: serves the production build from dist/ (WEB_BUILD_DIR, as for the build)
+// on loopback, with the stand-in rates service beside it, on the port the build was made for,
+// unless the build points at a real service. Ctrl-C, a plain kill, a closed terminal or the end
+// of npm stops both.
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { serveStatic } from '../support/staticServer';
+import { onStopRequest } from '../support/stopRequests';
 import { projectEnv, readWebBuild, startStandIn } from './lib/devSettings';
 
 /** Where the preview serves unless PREVIEW_PORT moves it. */
 const DEFAULT_PREVIEW_PORT = 8080;
 
 async function main() {
-  const root = join(import.meta.dirname, '..', 'dist');
   const env = projectEnv('production');
-  const record = readWebBuild('dist');
+  const buildDir = env.WEB_BUILD_DIR ?? 'dist';
+  const root = resolve(import.meta.dirname, '..', buildDir);
+  const record = readWebBuild(root);
   if (!existsSync(join(root, 'index.html')) || !record) {
     console.error('There is no web build yet: run `npm run build:web` first.');
     process.exit(1);
@@ -37,12 +40,9 @@ async function main() {
   if (!record.usesStandIn) console.log('The build uses the rates service its settings name.');
   const site = await serveStatic(root, { port: Number(env.PREVIEW_PORT ?? DEFAULT_PREVIEW_PORT) });
   console.log(`Lunavera preview at ${site.address} (Ctrl-C stops it).`);
-  const stop = async () => {
-    await Promise.all([site.close(), service?.close()]);
-    process.exit(0);
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  onStopRequest(() => {
+    void Promise.all([site.close(), service?.close()]).then(() => process.exit(0));
+  });
 }
 
 void main();

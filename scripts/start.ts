@@ -1,24 +1,17 @@
 // `npm start`: the Expo development server, with the stand-in rates service beside it unless
-// the settings point at a real one. Ctrl-C, a plain kill or a closed terminal stops both, and
-// a port still held afterwards is named.
+// the settings point at a real one. Ctrl-C, a plain kill, a closed terminal or the end of npm
+// stops both, and a port still held afterwards is named.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
 import { chosenSettings, startStandIn } from './lib/devSettings';
+import { metroPort } from './lib/metroPort';
 import { heldPorts, runUntilStopped, type Listener } from './lib/stopTogether';
-
-// Where Expo's development server listens: `--port N` (or `-p N`), else RCT_METRO_PORT, else
-// its default.
-function metroPort(env: NodeJS.ProcessEnv, args = process.argv.slice(2)): number {
-  const at = args.findIndex((arg) => arg === '--port' || arg === '-p');
-  const given = at >= 0 ? args[at + 1] : args.find((arg) => arg.startsWith('--port='))?.slice(7);
-  return Number(given ?? env.RCT_METRO_PORT ?? 8081);
-}
 
 async function main() {
   const { env, usesStandIn } = chosenSettings('development');
   const service = usesStandIn ? await startStandIn(env) : undefined;
-  const port = metroPort(env);
+  const port = metroPort(process.argv.slice(2), env);
   if (!usesStandIn) console.log('Using the rates service the settings name.');
   console.log(
     `Open the app: press w for a browser (http://localhost:${port}), ` +

@@ -1,20 +1,20 @@
+import { onStopRequest } from '../support/stopRequests';
 import { describeStandIn } from './describe';
 import { checkedStandInOptions } from './options';
 import { startRatesService } from './server';
 
 /**
- * Runs the stand-in rates service until Ctrl-C, with the switches of `standInOptions`; a bad
+ * Runs the stand-in rates service until Ctrl-C, a plain kill, a closed terminal or the end of
+ * npm, with the switches of `standInOptions`; a bad
  * switch stops it at once.
  */
 async function main() {
   const options = checkedStandInOptions();
   const service = await startRatesService(options);
   console.log(describeStandIn(service.address, options));
-  const stop = () => {
+  onStopRequest(() => {
     void service.close().then(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  });
 }
 
 main().catch((error: unknown) => {

@@ -30,6 +30,9 @@ export function serveStatic(
   const files = sirv(root, { dev: true, etag: false, setHeaders });
 
   const server = createServer((request, response) => {
+    // The page's policy is a meta tag; these two can only be headers.
+    response.setHeader('X-Content-Type-Options', 'nosniff');
+    response.setHeader('Referrer-Policy', 'no-referrer');
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       refuse(response, 405, 'Only GET and HEAD are served.', { Allow: 'GET, HEAD' });
       return;

@@ -2,10 +2,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { ExportedConfig } from 'expo/config-plugins';
+
 import { localBuildNumber } from '../../app.config';
 import { mainActivityWithDarkNavigationBar } from '../withDarkSystemBars';
 import { appDelegateWithoutCache, mainApplicationWithoutCache } from '../withNoHttpCache';
-import { onlyShippedKeepRules, withoutUnusedDecoders } from '../withLeanAndroidBuild';
+import {
+  onlyShippedKeepRules,
+  withLeanAndroidBuild,
+  withoutUnusedDecoders,
+} from '../withLeanAndroidBuild';
 import { onlyUsedPermissions } from '../withOnlyUsedPermissions';
 import { signReleaseWithUploadKey } from '../withReleaseSigning';
 
@@ -250,11 +256,50 @@ describe('a lean Android build', () => {
     assert.equal(onlyShippedKeepRules(rules), rules);
   });
 
-  it('refuses a template with a keep rule it does not know', () => {
-    assert.throws(
-      () => onlyShippedKeepRules(`${header}${reanimated}-keep class com.example.** { *; }\n`),
-      /keep rules the app may not need: -keep class com\.example/,
+  const unknown = [
+    ['a keep rule it does not know', '-keep class com.example.** { *; }'],
+    ['an indented keep rule', '  -keep class com.example.** { *; }'],
+    ['a keep rule after a tab', '\t-keepclassmembers class com.example.Thing { *; }'],
+    ['another option', '-dontwarn com.example.**'],
+  ];
+  for (const [what, line = ''] of unknown) {
+    it(`refuses a template with ${what}`, () => {
+      assert.throws(
+        () => onlyShippedKeepRules(`${header}${reanimated}${line}\n${footer}`),
+        (error: Error) =>
+          error.message === `proguard-rules.pro: keep rules the app may not need: ${line.trim()}`,
+      );
+    });
+  }
+
+  it('writes the decoders off through the Gradle properties prebuild hands it', async () => {
+    const config: ExportedConfig = withLeanAndroidBuild({ name: 'Lunavera', slug: 'lunavera' });
+    const gradleProperties = config.mods?.android?.gradleProperties;
+    assert.ok(gradleProperties, 'no Gradle properties step');
+    const template = [
+      { type: 'property', key: 'expo.gif.enabled', value: 'true' },
+      { type: 'property', key: 'expo.webp.enabled', value: 'true' },
+      { type: 'property', key: 'hermesEnabled', value: 'true' },
+    ];
+    const result = await gradleProperties({
+      ...config,
+      modResults: template,
+      modRequest: {
+        projectRoot: '/project',
+        platformProjectRoot: '/project/android',
+        modName: 'gradleProperties',
+        platform: 'android',
+        introspect: false,
+      },
+    } as Parameters<typeof gradleProperties>[0]);
+    const values = Object.fromEntries(
+      (result.modResults as typeof template).map((item) => [item.key, item.value]),
     );
+    assert.deepEqual(values, {
+      'expo.gif.enabled': 'false',
+      'expo.webp.enabled': 'false',
+      hermesEnabled: 'true',
+    });
   });
 });
 

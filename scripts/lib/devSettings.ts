@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 import { parseProjectEnv } from '@expo/env';
@@ -124,6 +124,11 @@ export function recordWebBuild(buildDir: string, record: WebBuildRecord): void {
   const path = buildRecordPath(buildDir);
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, JSON.stringify(record));
+}
+
+/** Drops what `recordWebBuild` kept about `buildDir`, as for a build that is gone. */
+export function forgetWebBuild(buildDir: string): void {
+  rmSync(buildRecordPath(buildDir), { force: true });
 }
 
 export function readWebBuild(buildDir: string): WebBuildRecord | null {

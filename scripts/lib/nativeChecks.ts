@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { check } from './checkList';
 import {
   describeApis,
+  keptPackages,
   readPrivacyManifest,
   releaseBlock,
   sameApis,
@@ -154,10 +155,6 @@ export function checkNoHttpCache(mainApplication: string, appDelegate: string) {
     'iOS: expo/fetch\u2019s session has no URL cache and never answers from one',
   );
 }
-
-/** The Java packages that a ProGuard file keeps whole (`-keep class a.b.** { *; }`). */
-const keptPackages = (rules: string) =>
-  [...rules.matchAll(/^-keep\S*\s+class\s+([\w.]+)\.\*\*/gm)].map((match) => match[1] ?? '');
 
 export function checkLeanAndroid(copy: string) {
   const properties = readFileSync(join(copy, 'android/gradle.properties'), 'utf8');

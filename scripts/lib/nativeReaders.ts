@@ -171,3 +171,14 @@ export function pixelAt(path: string, x: number, y: number): number[] {
   }
   return [...previous.subarray(x * channels, (x + 1) * channels)];
 }
+
+/**
+ * The Java packages whose code a ProGuard file keeps, one for each keep rule on any line:
+ * `-keep class a.b.** { *; }` keeps a.b, `-keepclassmembers class a.b.C { ... }` keeps of a.b.
+ */
+export function keptPackages(rules: string): string[] {
+  const kept = rules.matchAll(
+    /^[ \t]*-keep\S*\s+(?:(?:public|final|abstract|!?@[\w.]+)\s+)*(?:class|interface|enum)\s+([\w.$*]+)/gm,
+  );
+  return [...kept].map((match) => (match[1] ?? '').replace(/\.\*{1,2}$|\.[^.]*$/, ''));
+}

@@ -2,37 +2,47 @@ import type { ChildProcess } from 'node:child_process';
 import { connect } from 'node:net';
 import { constants } from 'node:os';
 
-/** What ends a development session: Ctrl-C, a plain kill (an editor's stop button), a closed terminal. */
-const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
+import { descendants } from '../../support/processTree';
+import { onStopRequest } from '../../support/stopRequests';
+
+function signal(pids: readonly number[], name: NodeJS.Signals) {
+  for (const pid of pids) {
+    try {
+      process.kill(pid, name);
+    } catch {
+      // Gone already.
+    }
+  }
+}
 
 /**
  * Waits for `child` to exit, and stops it as Ctrl-C does as soon as this process is told to
- * stop (any of `STOP_SIGNALS`) or loses its parent; a child still running `graceMs` later is
- * killed. Resolves with the child's exit code, or 128 plus the number of the signal that ended it.
+ * stop or loses its parent (`onStopRequest`); a child still running `graceMs` later is killed.
+ * What the child started itself goes with it: Expo leaves helpers running (the fetch of the
+ * debugger's shell) that would otherwise outlive it under init. Resolves with the child's exit
+ * code, or 128 plus the number of the signal that ended it.
  */
 export function runUntilStopped(
   child: ChildProcess,
   { graceMs = 10_000, pollMs = 500 }: { graceMs?: number; pollMs?: number } = {},
 ): Promise<number> {
   return new Promise((resolve) => {
-    let isStopping = false;
-    const stop = () => {
-      if (isStopping) return;
-      isStopping = true;
-      child.kill('SIGINT');
-      setTimeout(() => child.kill('SIGKILL'), graceMs).unref();
-    };
-    for (const signal of STOP_SIGNALS) process.on(signal, stop);
-    // npm runs a script under a shell, which a plain kill of `npm start` ends without passing
-    // the signal on: this process then gets another parent, and stops as on the signal.
-    const parent = process.ppid;
-    const parentWatch = setInterval(() => {
-      if (process.ppid !== parent) stop();
-    }, pollMs);
-    child.once('exit', (code, signal) => {
-      clearInterval(parentWatch);
-      for (const name of STOP_SIGNALS) process.off(name, stop);
-      resolve(code ?? 128 + (signal ? constants.signals[signal] : 0));
+    let family: number[] = [];
+    const stopWatching = onStopRequest(
+      () => {
+        family = child.pid === undefined ? [] : descendants(child.pid);
+        child.kill('SIGINT');
+        setTimeout(() => {
+          child.kill('SIGKILL');
+          signal(family, 'SIGKILL');
+        }, graceMs).unref();
+      },
+      { pollMs },
+    );
+    child.once('exit', (code, name) => {
+      stopWatching();
+      signal(family, 'SIGTERM');
+      resolve(code ?? 128 + (name ? constants.signals[name] : 0));
     });
   });
 }

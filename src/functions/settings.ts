@@ -14,6 +14,7 @@ const HOST_NAME =
   /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/i;
 const BASE_ADDRESS = /^(https?):\/\/(\[::1\]|[^/?#:@[\]]+)(?::(\d{1,5}))?$/i;
 const APPLICATION_ID = /^[0-9a-f]{32}$/;
+const MAX_PORT = 65535;
 
 /** What an application identifier is, as the failure texts put it. */
 export const APPLICATION_ID_FORM = '32 lower-case hexadecimal digits';
@@ -26,6 +27,17 @@ export function isApplicationId(text: string): boolean {
 /** True when plain http may be used for an address with this host. */
 export function isLoopbackHost(host: string): boolean {
   return LOOPBACK_HOSTS.includes(host.toLowerCase());
+}
+
+// The client parses the address by the URL standard, which refuses some hosts that look like
+// names, such as an IPv4 address with a part over 255.
+function isParsableAddress(address: string): boolean {
+  try {
+    new URL(address);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -41,14 +53,18 @@ export function settingsProblems(settings: {
   const match = BASE_ADDRESS.exec(address);
   const scheme = match?.[1]?.toLowerCase();
   const host = match?.[2] ?? '';
-  const port = match?.[3] === undefined ? 0 : Number(match[3]);
+  const port = match?.[3] === undefined ? undefined : Number(match[3]);
   if (address === '') {
     problems.push(`${ADDRESS_VARIABLE} is not set.`);
-  } else if (!match || (host !== '[::1]' && !HOST_NAME.test(host)) || port > 65535) {
+  } else if (!match || (host !== '[::1]' && !HOST_NAME.test(host))) {
     problems.push(
       `${ADDRESS_VARIABLE} must be https:// followed by a host name (and optionally a port), ` +
         'with no path, query or trailing slash.',
     );
+  } else if (port !== undefined && (port < 1 || port > MAX_PORT)) {
+    problems.push(`${ADDRESS_VARIABLE} names port ${port}; a port is 1 to ${MAX_PORT}.`);
+  } else if (!isParsableAddress(address)) {
+    problems.push(`${ADDRESS_VARIABLE} names a host that is not a valid address.`);
   } else if (scheme === 'http' && !isLoopbackHost(host)) {
     problems.push(`${ADDRESS_VARIABLE} must use https; plain http is only for localhost.`);
   }

@@ -7,7 +7,13 @@ import { after, before, describe, it } from 'node:test';
 
 import { serveStatic, type StaticSite } from '../staticServer';
 
-type Answer = { status: number; type: string; allow?: string; body: string };
+type Answer = {
+  status: number;
+  type: string;
+  allow?: string;
+  guards: (string | string[] | undefined)[];
+  body: string;
+};
 
 // Node's own fetch sets Sec-Fetch-Mode itself, so a browser's navigation is sent by hand.
 function send(site: StaticSite, method: string, path: string, headers: Record<string, string>) {
@@ -21,6 +27,7 @@ function send(site: StaticSite, method: string, path: string, headers: Record<st
           status: response.statusCode ?? 0,
           type: response.headers['content-type'] ?? '',
           allow: response.headers.allow,
+          guards: [response.headers['x-content-type-options'], response.headers['referrer-policy']],
           body,
         }),
       );
@@ -102,6 +109,8 @@ describe('the static server of the web builds', () => {
       assert.match(answer.body, body);
       if (status === 405) assert.equal(answer.allow, 'GET, HEAD');
       if (status === 404) assert.match(answer.type, /^text\/plain/);
+      // No file is read as another type than it is served as, and no address leaves the page.
+      assert.deepEqual(answer.guards, ['nosniff', 'no-referrer']);
     });
   }
 

@@ -7,6 +7,7 @@ import { after, describe, it } from 'node:test';
 import { crc32, deflateRawSync } from 'node:zlib';
 
 import {
+  keptPackages,
   manifestPermissions,
   readPrivacyManifest,
   readZipEntry,
@@ -194,4 +195,34 @@ describe('AAR members', () => {
     assert.equal(readZipEntry(path, 'R.txt'), 'int id x 0x1');
     assert.equal(readZipEntry(path, 'classes.jar'), null);
   });
+});
+
+describe('kept packages', () => {
+  const cases: [string, string, string[]][] = [
+    [
+      "the template's block, after other lines",
+      '# Add project specific ProGuard rules here.\n#\n\n# react-native-reanimated\n' +
+        '-keep class com.swmansion.reanimated.** { *; }\n' +
+        '-keep class com.facebook.react.turbomodule.** { *; }\n',
+      ['com.swmansion.reanimated', 'com.facebook.react.turbomodule'],
+    ],
+    ['an indented rule', '  -keep class com.example.lib.** { *; }\n', ['com.example.lib']],
+    [
+      'one class, its members, or with modifiers',
+      '-keepclassmembers class com.example.a.Thing { *; }\n' +
+        '-keep public final class com.example.b.Other$Inner\n' +
+        '-keep,allowobfuscation @com.example.Keep interface com.example.c.*\n',
+      ['com.example.a', 'com.example.b', 'com.example.c'],
+    ],
+    [
+      'no keep rule: comments and other options',
+      '# -keep class com.example.** { *; }\n-dontwarn com.example.**\n',
+      [],
+    ],
+  ];
+  for (const [what, rules, packages] of cases) {
+    it(`reads every keep rule: ${what}`, () => {
+      assert.deepEqual(keptPackages(rules), packages);
+    });
+  }
 });

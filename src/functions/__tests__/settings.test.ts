@@ -11,6 +11,11 @@ describe('settingsProblems', () => {
     'http://127.0.0.1:4010',
     'http://[::1]:4010',
     'https://[::1]',
+    'https://rates.example.com:1',
+    'https://rates.example.com:65535',
+    'https://192.168.1.20:8443',
+    'http://LOCALHOST:4010',
+    'HTTP://LocalHost',
   ])('accepts the address %s', (serviceBaseAddress) => {
     expect(settingsProblems({ serviceBaseAddress, applicationId: ID })).toEqual([]);
   });
@@ -23,10 +28,31 @@ describe('settingsProblems', () => {
     ['no scheme', 'rates.example.com'],
     ['another scheme', 'ftp://rates.example.com'],
     ['a space in the host', 'https://rates example.com'],
-    ['a port beyond range', 'https://rates.example.com:70000'],
+    ['an empty port', 'https://rates.example.com:'],
   ])('refuses an address with %s', (_case, serviceBaseAddress) => {
     expect(settingsProblems({ serviceBaseAddress, applicationId: ID })).toEqual([
       'EXPO_PUBLIC_SERVICE_BASE_ADDRESS must be https:// followed by a host name (and optionally a port), with no path, query or trailing slash.',
+    ]);
+  });
+
+  it.each([
+    ['https://rates.example:0', 0],
+    ['https://rates.example.com:00', 0],
+    ['https://rates.example.com:65536', 65536],
+    ['https://rates.example.com:70000', 70000],
+  ])('refuses the address %s, whose port is out of range', (serviceBaseAddress, port) => {
+    expect(settingsProblems({ serviceBaseAddress, applicationId: ID })).toEqual([
+      `EXPO_PUBLIC_SERVICE_BASE_ADDRESS names port ${port}; a port is 1 to 65535.`,
+    ]);
+  });
+
+  it.each([
+    ['an IPv4 address with a part over 255', 'https://999.999.999.999'],
+    ['an IPv4 address with five parts', 'https://1.2.3.4.5'],
+    ['a name ending in a number out of range', 'https://rates.0x100000000'],
+  ])('refuses an address whose host the URL standard refuses: %s', (_case, serviceBaseAddress) => {
+    expect(settingsProblems({ serviceBaseAddress, applicationId: ID })).toEqual([
+      'EXPO_PUBLIC_SERVICE_BASE_ADDRESS names a host that is not a valid address.',
     ]);
   });
 
