@@ -24,7 +24,7 @@ export function Splash({ navigation }: Props) {
     // A failure shows when the home screen renders; nothing to do about it here. Once the
     // code is there the web runs it once off-screen, a JIT warm-up for when the answers land.
     preloadHomeScreen()
-      .then((home) => home.warmUpHome())
+      .then((home) => home.warmUpHome?.())
       .catch(() => undefined);
     // Started once; leaving the screen first cancels it.
     const timer = setTimeout(() => navigation.replace('HomeScreen'), SPLASH_DELAY_MS);

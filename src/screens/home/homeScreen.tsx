@@ -14,7 +14,6 @@ import type { CurrencyNames } from '../../models/allCurrencies';
 import type { RatesModel, RatesTable } from '../../models/fetchModel';
 import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, spacing, widths } from '../../theme';
 import { Backdrop } from './backdrop';
-import { usePrerendersCards } from './prerenderCards';
 import { Section } from './section';
 
 /** The two downloads; tests hand in their own. */
@@ -31,13 +30,17 @@ type Outcome =
   | { state: 'failed'; error: unknown }
   | { state: 'ready'; model: RatesModel; currencyNames: CurrencyNames };
 
-type Props = { downloads?: Downloads };
+type Props = {
+  downloads?: Downloads;
+  /** Whether the cards are pre-rendered, hidden, while the downloads run (the web's). */
+  prerendersCards?: boolean;
+};
 
 /**
  * Starts both downloads once, when it is created, and shows a progress indicator, the first
  * failure, or the two converter cards once both have arrived. Nothing is ever reloaded.
  */
-export function HomeScreen({ downloads = serviceDownloads }: Props) {
+export function HomeScreen({ downloads = serviceDownloads, prerendersCards = false }: Props) {
   const [outcome, setOutcome] = useState<Outcome>({ state: 'waiting' });
 
   // Started once per home screen, in its first commit, before the screen is first drawn: a
@@ -59,8 +62,6 @@ export function HomeScreen({ downloads = serviceDownloads }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const prerendersCards = usePrerendersCards();
-
   return <HomeLayout outcome={outcome} prerendersCards={prerendersCards} />;
 }
 
@@ -76,7 +77,8 @@ const OutcomeContext = createContext<LayoutProps>({ outcome: { state: 'waiting' 
 
 /**
  * What the home screen draws for an outcome; it starts nothing. The web's JIT warm-up also
- * renders it into a detached root (warmUp.web.tsx), whose test fails when the two drift apart.
+ * renders it into a detached root (src/speed/warmUp.web.tsx), whose test fails when the two
+ * drift apart.
  */
 export function HomeLayout({ outcome, prerendersCards = false }: LayoutProps) {
   const area = useMemo(() => ({ outcome, prerendersCards }), [outcome, prerendersCards]);

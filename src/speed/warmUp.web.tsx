@@ -3,12 +3,12 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CurrencyList } from '../../components/currencySelector/currencyList';
-import { readBoundedBody } from '../../functions/boundedBody';
-import { decodeBody } from '../../functions/decodeBody';
-import { allCurrenciesFromJson } from '../../models/allCurrencies';
-import { ratesModelFromJson } from '../../models/fetchModel';
-import { HomeLayout } from './homeScreen';
+import { CurrencyList } from '../components/currencySelector/currencyList';
+import { readBoundedBody } from '../functions/boundedBody';
+import { decodeBody } from '../functions/decodeBody';
+import { allCurrenciesFromJson } from '../models/allCurrencies';
+import { ratesModelFromJson } from '../models/fetchModel';
+import { HomeLayout } from '../screens/home/homeScreen';
 
 // Holds the bench's "splash timer fires -> home screen drawn" and "-> cards painted" (4x CPU).
 
