@@ -13,7 +13,6 @@ import { useIsCompact } from '../../hooks/useIsCompact';
 import type { CurrencyNames } from '../../models/allCurrencies';
 import type { RatesModel, RatesTable } from '../../models/fetchModel';
 import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, spacing, widths } from '../../theme';
-import { Backdrop } from './backdrop';
 import { Section } from './section';
 
 /** The two downloads; tests hand in their own. */
@@ -94,39 +93,37 @@ const HomeFrame = memo(function HomeFrame() {
   const isCompact = useIsCompact();
   const sidePadding = isCompact ? spacing.s : spacing.m;
   return (
-    <Backdrop>
-      <ListLayer>
-        <KeyboardAwareScrollView
-          role="main"
-          style={styles.fill}
-          contentContainerStyle={[
-            styles.column,
-            {
-              paddingTop: insets.top + spacing.l,
-              paddingBottom: insets.bottom + spacing.l,
-              paddingLeft: insets.left + sidePadding,
-              paddingRight: insets.right + sidePadding,
-            },
-          ]}
-          keyboardShouldPersistTaps="handled"
+    <ListLayer>
+      <KeyboardAwareScrollView
+        role="main"
+        style={styles.fill}
+        contentContainerStyle={[
+          styles.column,
+          {
+            paddingTop: insets.top + spacing.l,
+            paddingBottom: insets.bottom + spacing.l,
+            paddingLeft: insets.left + sidePadding,
+            paddingRight: insets.right + sidePadding,
+          },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text
+          role="heading"
+          aria-level={1}
+          maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
+          // The symbol is decoration: readers hear the name alone.
+          accessibilityLabel="Lunavera"
+          style={[styles.title, isCompact && styles.compactTitle]}
         >
-          <Text
-            role="heading"
-            aria-level={1}
-            maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
-            // The symbol is decoration: readers hear the name alone.
-            accessibilityLabel="Lunavera"
-            style={[styles.title, isCompact && styles.compactTitle]}
-          >
-            💱 Lunavera
-          </Text>
-          <Text maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE} style={styles.subtitle}>
-            Your Currency Converter
-          </Text>
-          <LoadingArea />
-        </KeyboardAwareScrollView>
-      </ListLayer>
-    </Backdrop>
+          💱 Lunavera
+        </Text>
+        <Text maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE} style={styles.subtitle}>
+          Your Currency Converter
+        </Text>
+        <LoadingArea />
+      </KeyboardAwareScrollView>
+    </ListLayer>
   );
 });
 

@@ -3,7 +3,6 @@ import { StyleSheet, Text } from 'react-native';
 
 import { failureText } from '../../functions/errors';
 import { colors, fontSizes, spacing } from '../../theme';
-import { Backdrop } from './backdrop';
 
 /** The home screen's chunk; the web's also warms the screen's code up once it is there. */
 type HomeModule = { HomeScreen: ComponentType; warmUpHome?: () => void };
@@ -39,11 +38,9 @@ class LoadFailure extends Component<{ children: ReactNode }, BoundaryState> {
   override render() {
     if (this.state.error === undefined) return this.props.children;
     return (
-      <Backdrop>
-        <Text accessibilityRole="alert" style={styles.error}>
-          {`Error: ${failureText(this.state.error)}`}
-        </Text>
-      </Backdrop>
+      <Text accessibilityRole="alert" style={styles.error}>
+        {`Error: ${failureText(this.state.error)}`}
+      </Text>
     );
   }
 }
@@ -57,7 +54,8 @@ export function LazyHomeScreen() {
   if (loaded) return <loaded.HomeScreen />;
   return (
     <LoadFailure>
-      <Suspense fallback={<Backdrop />}>
+      {/* The stack's backdrop shows through while the code arrives. */}
+      <Suspense fallback={null}>
         <Home />
       </Suspense>
     </LoadFailure>
