@@ -50,7 +50,9 @@ function serveGzipped(root: string): Promise<{ address: string; close: () => voi
     response.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Content-Encoding': 'gzip',
-      'Cache-Control': 'no-store',
+      // Each load is in a fresh context with nothing cached; no-store would also keep the
+      // page from using what its own preload hints fetched.
+      'Cache-Control': 'no-cache',
     });
     response.end(body);
   });
