@@ -7,7 +7,10 @@ import { Splash } from './screens/splash';
 import { colors } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: colors.transparent } };
+const SCREEN_OPTIONS = {
+  headerShown: false,
+  contentStyle: { backgroundColor: colors.transparent },
+};
 
 // Light, whatever the device says; the screens are clear, so the backdrop under the stack
 // shows through both of them and through the transition between them.
