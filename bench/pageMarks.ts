@@ -31,7 +31,7 @@ export type Marks = Partial<
 >;
 
 /** An Event Timing entry as the bench keeps it: from the input to the next paint. */
-export type InputEvent = { name: string; startTime: number; duration: number };
+type InputEvent = { name: string; startTime: number; duration: number };
 
 declare global {
   interface Window {
