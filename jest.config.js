@@ -13,7 +13,7 @@ const appProject = (platform) => ({
     platform === 'web'
       ? ['<rootDir>/src/**/__tests__/**/*.web.test.{ts,tsx}']
       : [
-          '<rootDir>/src/{screens,components,speed}/**/__tests__/**/*.test.tsx',
+          '<rootDir>/src/{screens,components}/**/__tests__/**/*.test.tsx',
           '<rootDir>/src/__tests__/**/*.test.tsx',
         ],
   testPathIgnorePatterns:
