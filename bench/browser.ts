@@ -14,14 +14,87 @@ import { findChromium, QUIET_CHROMIUM_FLAGS } from '../support/chromium';
 import { serveStatic } from '../support/staticServer';
 import { markNoted, openMarked } from './markedPage';
 import type { Marks as PageMarks } from './pageMarks';
-import { compareStarts, reportStarts } from './report';
+import { compareStarts, median, report, reportStarts } from './report';
 
 const root = join(import.meta.dirname, '..');
 const DELAY_MS = 300;
 const STARTS = Number(process.env.BENCH_STARTS ?? 9);
 
 type Marks = Required<PageMarks>;
-type Start = { marks: Marks; requestStarts: number[]; responseEnds: number[]; listPaint: number };
+type Start = {
+  marks: Marks;
+  requestStarts: number[];
+  responseEnds: number[];
+  listPaint: number;
+  /** Event Timing of each keystroke in the list's search, in order. */
+  keystrokes: number[];
+  /** Event Timing of the press on the first card's Convert, and press -> sentence painted. */
+  convertEvent: number;
+  convertPaint: number;
+};
+
+// Event Timing reports no event shorter than 16 ms: one that it leaves out counts as 16.
+const UNDER_THRESHOLD = 16;
+const SEARCH_WORD = 'eur';
+
+/**
+ * Types `word` into the focused field, a key every 300 ms, and gives each keystroke's
+ * Event Timing: its longest key event, from the input to the next paint.
+ */
+async function typeTimed(page: Page, word: string): Promise<number[]> {
+  const starts: number[] = [];
+  for (const key of word) {
+    starts.push(await page.evaluate(() => performance.now()));
+    await page.keyboard.press(key);
+    await page.waitForTimeout(300);
+  }
+  starts.push(Infinity);
+  return page.evaluate(
+    ({ starts, floor }) =>
+      starts.slice(0, -1).map((start, at) =>
+        Math.max(
+          floor,
+          ...window.__events
+            .filter((entry) => entry.name.startsWith('key'))
+            .filter((entry) => entry.startTime >= start && entry.startTime < (starts[at + 1] ?? 0))
+            .map((entry) => entry.duration),
+        ),
+      ),
+    { starts, floor: UNDER_THRESHOLD },
+  );
+}
+
+/**
+ * Types an amount into the first card, presses its Convert 100 ms after the last key, as a
+ * user in a hurry would, and waits for the sentence: the press's Event Timing (its longest
+ * pointer event) and press -> sentence painted. Both apps have the field and the button.
+ */
+async function convertTimed(page: Page): Promise<{ event: number; paint: number }> {
+  const field = page
+    .getByLabel('Enter USD Amount', { exact: true })
+    .or(page.getByPlaceholder('Enter USD Amount'));
+  await field.click();
+  const button = await page.getByRole('button', { name: 'Convert' }).first().boundingBox();
+  if (!button) throw new Error('No Convert button on the page.');
+  await page.evaluate(() => window.__watchSentence());
+  await page.keyboard.type('12', { delay: 100 });
+  await page.waitForTimeout(100);
+  await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+  await markNoted(page, 'sentencePaint', 30_000, 100);
+  // Event Timing reports after the paint; give it a moment to arrive.
+  await page.waitForTimeout(200);
+  return page.evaluate((floor) => {
+    const press = window.__marks.convertPress ?? NaN;
+    const durations = window.__events
+      .filter((entry) => /^(pointer|click)/.test(entry.name))
+      .filter((entry) => entry.startTime >= press - 1 && entry.startTime < press + 1000)
+      .map((entry) => entry.duration);
+    return {
+      event: Math.max(floor, ...durations),
+      paint: (window.__marks.sentencePaint ?? NaN) - press,
+    };
+  }, UNDER_THRESHOLD);
+}
 
 async function oneStart(
   browser: Browser,
@@ -33,15 +106,26 @@ async function oneStart(
   const page: Page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await openMarked(page, address, cpu);
   await markNoted(page, 'cardsPaint', 60_000, 500);
+  let listPaint = NaN;
+  let keystrokes: number[] = [];
   if (pressSelector) {
     // Let the page settle, then press a selector as a user would.
     await page.waitForTimeout(500);
     await page.getByRole('button', { name: /^Select Currency:/ }).click();
     await markNoted(page, 'listPaint', 30_000, 200);
+    listPaint = await page.evaluate(
+      () => (window.__marks.listPaint ?? NaN) - (window.__marks.press ?? NaN),
+    );
+    // A moment to read the list, then a search typed into it; the list then closes unchanged.
+    await page.waitForTimeout(500);
+    keystrokes = await typeTimed(page, SEARCH_WORD);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
   } else {
     // Element timing reports after the paint; give it a moment to arrive.
     await page.waitForTimeout(200);
   }
+  const convert = await convertTimed(page);
   const measured = await page.evaluate((origin) => {
     const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       // By whole origin: the site's own port may begin with the service's digits.
@@ -53,7 +137,13 @@ async function oneStart(
     };
   }, serviceOrigin);
   await page.close();
-  return { ...measured, listPaint: measured.marks.listPaint - measured.marks.press };
+  return {
+    ...measured,
+    listPaint,
+    keystrokes,
+    convertEvent: convert.event,
+    convertPaint: convert.paint,
+  };
 }
 
 function startStandIn(port: number): Promise<ChildProcess> {
@@ -130,6 +220,44 @@ function reportRate(cpu: number, app: Start[], anchor: Start[], stillAnchor: Sta
     (s) => (s.marks.cardsPaint - Math.min(...s.requestStarts)) / DELAY_MS,
     'x D',
     cpu === 1 ? 'at most 1.02' : 'none',
+  );
+  const most = (starts: Start[]) =>
+    Math.max(...starts.map((s) => s.marks.framesWithoutBackdrop ?? NaN));
+  report(
+    `splash timer fires -> frames without the backdrop picture until the home screen's fourth, most in any start (${label})`,
+    most(app),
+    'frames',
+    cpu === 4 ? '0 in every start' : 'none',
+  );
+  report(
+    `splash timer fires -> frames without the backdrop picture until the home screen's fourth, most in any start (${label}), anchor`,
+    most(anchor),
+    'frames',
+    'none',
+  );
+  both(
+    `press on Convert 100 ms after the last key -> Event Timing duration (${label})`,
+    (s) => s.convertEvent,
+    'ms',
+    cpu === 4 ? "at most the anchor's + 8 ms" : 'none',
+  );
+  both(
+    `press on Convert 100 ms after the last key -> sentence painted (${label})`,
+    (s) => s.convertPaint,
+    'ms',
+    'none',
+  );
+  reportStarts(
+    `first keystroke in a list's search -> Event Timing duration (${label}), app only`,
+    app.map((s) => s.keystrokes[0] ?? NaN),
+    'ms',
+    cpu === 4 ? 'at most 40' : 'none',
+  );
+  reportStarts(
+    `later keystrokes in a list's search -> Event Timing duration, median of a start's (${label}), app only`,
+    app.map((s) => median(s.keystrokes.slice(1))),
+    'ms',
+    'none',
   );
   reportStarts(
     `press on a selector -> list painted (${label}), app only`,

@@ -50,7 +50,9 @@ function serveGzipped(root: string): Promise<{ address: string; close: () => voi
     response.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Content-Encoding': 'gzip',
-      'Cache-Control': 'no-store',
+      // Each load is in a fresh context with nothing cached; no-store would also keep the
+      // page from using what its own preload hints fetched.
+      'Cache-Control': 'no-cache',
     });
     response.end(body);
   });
@@ -62,7 +64,13 @@ function serveGzipped(root: string): Promise<{ address: string; close: () => voi
   });
 }
 
-type Load = { htmlArrived: number; firstContentfulPaint: number; marks?: Marks };
+type Load = {
+  htmlArrived: number;
+  firstContentfulPaint: number;
+  /** When the last byte of the backdrop picture arrived. */
+  pictureArrived: number;
+  marks?: Marks;
+};
 
 /**
  * One cold load, bare as users get it or with the marks' script, whose own run at a quarter of
@@ -87,6 +95,11 @@ async function coldLoad(browser: Browser, address: string, isMarked: boolean): P
     htmlArrived: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
       .responseEnd,
     firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    pictureArrived: Math.min(
+      ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => /\/bg\.[0-9a-f]+\.jpg$/.test(new URL(entry.name).pathname))
+        .map((entry) => entry.responseEnd),
+    ),
     marks: window.__marks as Marks | undefined,
   }));
   await context.close();
@@ -137,6 +150,29 @@ export async function launchFigures(builds: { app: string; anchor: string }): Pr
     (load) => load.marks?.splashShown ?? NaN,
     'none',
   );
+  const afterSplash = (which: 'app' | 'anchor', mark: (load: Load) => number) =>
+    marked[which].map((load) => mark(load) - (load.marks?.splashShown ?? NaN));
+  reportStarts(
+    `the app's splash in the document -> its animation drawn (${label})`,
+    afterSplash('app', (load) => load.marks?.animationShown ?? NaN),
+    'ms',
+    'at most 300',
+  );
+  reportStarts(
+    `the app's splash in the document -> its animation drawn (${label}), anchor`,
+    afterSplash('anchor', (load) => load.marks?.animationShown ?? NaN),
+    'ms',
+    'none',
+  );
+  // Below 0: the picture was in before the splash, whole when it was first drawn.
+  for (const which of ['app', 'anchor'] as const) {
+    reportStarts(
+      `the app's splash in the document -> backdrop picture arrived (${label})${which === 'anchor' ? ', anchor' : ''}`,
+      afterSplash(which, (load) => load.pictureArrived),
+      'ms',
+      which === 'app' ? 'at most 0' : 'none',
+    );
+  }
   reportStarts(
     `the app's splash in the document -> splash timer fires (${label}), app only`,
     marked.app.map((load) => (load.marks?.splashTimer ?? NaN) - (load.marks?.splashShown ?? NaN)),

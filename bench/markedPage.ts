@@ -16,8 +16,9 @@ type Network = { latency: number; downloadThroughput: number; uploadThroughput: 
 export async function openThrottled(page: Page, address: string, cpu: number, network?: Network) {
   const cdp = await page.context().newCDPSession(page);
   if (network) {
+    // Each page is in a fresh context, its cache empty: disabling the cache as well would
+    // keep the page from using what its own preload hints fetched.
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });

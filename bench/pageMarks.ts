@@ -20,14 +20,26 @@ export type Marks = Partial<
     | 'press'
     | 'listCommit'
     | 'listPaint'
-    | 'framesBeforeHome',
+    | 'framesBeforeHome'
+    | 'framesWithoutBackdrop'
+    | 'animationShown'
+    | 'convertPress'
+    | 'sentenceCommit'
+    | 'sentencePaint',
     number
   >
 >;
 
+/** An Event Timing entry as the bench keeps it: from the input to the next paint. */
+type InputEvent = { name: string; startTime: number; duration: number };
+
 declare global {
   interface Window {
     __marks: Marks;
+    /** Event Timing's entries for key and pointer input, 16 ms or longer. */
+    __events: InputEvent[];
+    /** Notes `convertPress` at the next press, and `sentence*` once the first card's changes. */
+    __watchSentence: () => void;
   }
 }
 
@@ -39,6 +51,8 @@ type ElementTiming = PerformanceEntry & {
 
 const marks: Marks = {};
 window.__marks = marks;
+const events: InputEvent[] = [];
+window.__events = events;
 const root = () => document.getElementById('root');
 const realSetTimeout = window.setTimeout.bind(window);
 
@@ -62,12 +76,40 @@ function countFrames() {
   requestAnimationFrame(count);
 }
 
+// Both apps draw the backdrop with React Native's Image, whose picture is a background image
+// set on a box once the file has loaded. The box found last is looked at first, so that a
+// backdrop kept through the hand-over costs each frame no search of the page.
+let backdropBox: HTMLElement | undefined;
+function isBackdropShown() {
+  const isPicture = (box: HTMLElement) =>
+    box.isConnected && /bg\.[0-9a-f]+\.jpg/.test(box.style.backgroundImage);
+  if (!backdropBox || !isPicture(backdropBox)) {
+    backdropBox = [
+      ...(root()?.querySelectorAll<HTMLElement>('[style*="background-image"]') ?? []),
+    ].find(isPicture);
+  }
+  return backdropBox?.checkVisibility() ?? false;
+}
+
+// Frames from the timer until the home screen's fourth, in which no backdrop picture shows.
+function countFramesWithoutBackdrop() {
+  marks.framesWithoutBackdrop = 0;
+  let homeFrames = 0;
+  const look = () => {
+    if (!isBackdropShown()) marks.framesWithoutBackdrop = (marks.framesWithoutBackdrop ?? 0) + 1;
+    if (marks.homeCommit) homeFrames += 1;
+    if (homeFrames < 4) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
 window.setTimeout = ((callback: TimerHandler, ms?: number, ...rest: unknown[]) =>
   ms === SPLASH_DELAY_MS && typeof callback === 'function'
     ? realSetTimeout(
         () => {
           marks.splashTimer = performance.now();
           countFrames();
+          countFramesWithoutBackdrop();
           callback();
         },
         ms + withinAFrame(),
@@ -87,6 +129,15 @@ const painted = (name: keyof Marks) =>
       marks[name] = performance.now();
     }),
   );
+
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) {
+    if (/^(key|pointer|click)/.test(entry.name)) {
+      events.push({ name: entry.name, startTime: entry.startTime, duration: entry.duration });
+    }
+  }
+  // The smallest threshold Event Timing takes; shorter events are not reported.
+}).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
 
 new PerformanceObserver((list) => {
   for (const entry of list.getEntries() as ElementTiming[]) {
@@ -130,9 +181,33 @@ function isChosenInView() {
   return entry.top >= box.top && entry.bottom <= box.bottom;
 }
 
+// The first card's sentence, found before the press so that the press pays for no search.
+let sentenceBox: Element | null | undefined;
+let isWatchingSentence = false;
+window.__watchSentence = () => {
+  // The app's live region around the sentence (whose words are runs of their own, and whose
+  // text is a new node at each conversion), or the anchor's card.
+  const scope = root();
+  const walker = scope && document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+  let box: Element | null | undefined;
+  for (let node = walker?.nextNode(); node && !box; node = walker?.nextNode()) {
+    if ((node as Text).data.startsWith('Converted')) box = node.parentElement;
+  }
+  while (box && !box.hasAttribute('aria-live') && !box.textContent?.includes('USD to Any')) {
+    box = box.parentElement;
+  }
+  sentenceBox = box;
+  isWatchingSentence = true;
+};
+
 addEventListener(
   'pointerdown',
   (event) => {
+    if (isWatchingSentence) {
+      isWatchingSentence = false;
+      marks.convertPress = event.timeStamp;
+      return;
+    }
     marks.press = event.timeStamp;
     delete marks.listCommit;
     delete marks.listPaint;
@@ -147,6 +222,18 @@ function note() {
   const hasAnimation = Boolean(app?.querySelector('[data-testid="animation"]'));
   if (!marks.splashShown && title?.textContent?.includes('Lunavera') && hasAnimation) {
     marks.splashShown = now;
+  }
+  // The app's player draws an SVG into the box, the anchor's a turning square.
+  if (
+    !marks.animationShown &&
+    marks.splashShown &&
+    app?.querySelector('[data-testid="animation"] > *')
+  ) {
+    marks.animationShown = now;
+  }
+  if (marks.convertPress && !marks.sentenceCommit && sentenceBox?.textContent?.includes(' = ')) {
+    marks.sentenceCommit = now;
+    painted('sentencePaint');
   }
   if (
     !marks.homeCommit &&

@@ -119,3 +119,17 @@ test('the launch look gives way in the frame that holds the splash, and one "Lun
   const tree = await page.locator('body').ariaSnapshot();
   expect(tree.match(/Lunavera/g)).toHaveLength(1);
 });
+
+test('asks for the backdrop picture once, by the page hint, before the app has run', async ({
+  page,
+}) => {
+  await page.goto(ADDRESS);
+  await expect(page.getByTestId('backdrop')).toBeAttached();
+  const pictures = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => /\/bg\.[0-9a-f]+\.jpg$/.test(new URL(entry.name).pathname))
+      .map((entry) => entry.initiatorType),
+  );
+  // A hint naming another file than the app draws would fetch the picture twice.
+  expect(pictures).toEqual(['link']);
+});

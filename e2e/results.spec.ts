@@ -125,3 +125,33 @@ test('shows a result whose number is wider than the card whole, on one line', as
   await expect.poll(size).toBe(20);
   await screenshot(page, 'long-number-740');
 });
+
+test('keeps a result of hundreds of digits readable, its number wrapped inside the card', async ({
+  app: page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  const usdCard = page.getByRole('region', { name: 'USD to Any' });
+  await usdCard.getByLabel('Enter USD Amount').fill('1e300');
+  await usdCard.getByRole('button', { name: 'Convert' }).click();
+  const result = usdCard.getByText(/^1e300 USD = /);
+  await expect(result).toBeVisible();
+  const number = (await result.textContent())?.split(' ')[3] ?? '';
+  expect(number).toMatch(/^\d{300,}\.00$/);
+  // Three quarters of its 20 px at the least, not shrunk until the number fits one line.
+  const size = await result.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+  expect(size).toBeGreaterThanOrEqual(15);
+  const card = await usdCard.boundingBox();
+  const drawn = await result.getByText(number).boundingBox();
+  expect(card && drawn).toBeTruthy();
+  if (card && drawn) {
+    expect(drawn.height).toBeGreaterThan(5 * size);
+    expect(drawn.x).toBeGreaterThanOrEqual(card.x);
+    expect(drawn.x + drawn.width).toBeLessThanOrEqual(card.x + card.width);
+  }
+  // The words around the number still stand whole on their lines.
+  const lines = await drawnLines(result);
+  expect(lines[0]).toBe('1e300 USD =');
+  expect(lines.at(-1)?.endsWith(' INR') || lines.at(-1) === 'INR').toBe(true);
+  await result.scrollIntoViewIfNeeded();
+  await screenshot(page, 'huge-result-412');
+});

@@ -25,8 +25,10 @@ export function serveStatic(
   root: string,
   { host = '127.0.0.1', port = 0 }: { host?: string; port?: number } = {},
 ): Promise<StaticSite> {
-  // Every build is new: nothing may be answered from a browser's cache of the last one.
-  const setHeaders = (response: ServerResponse) => response.setHeader('Cache-Control', 'no-store');
+  // Every build is new: nothing may be answered from a browser's cache of the last one. With
+  // no validators, no-cache fetches every file anew on each load, yet lets a page use what its
+  // own preload hints fetched (no-store would fetch those twice).
+  const setHeaders = (response: ServerResponse) => response.setHeader('Cache-Control', 'no-cache');
   const files = sirv(root, { dev: true, etag: false, setHeaders });
 
   const server = createServer((request, response) => {

@@ -41,4 +41,17 @@ describe('MyApp', () => {
       ),
     ).toBeOnTheScreen();
   });
+
+  // A picture drawn anew for the home screen would leave it without one until it decoded.
+  it('keeps the backdrop of the splash, the same picture, under the home screen', async () => {
+    render(<MyApp />);
+    const backdrop = screen.getByTestId('backdrop');
+    act(() => jest.advanceTimersByTime(5000));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('💱 Lunavera')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('backdrop')).toEqual([backdrop]);
+  });
 });

@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const SOURCES = join(__dirname, '..');
@@ -23,6 +23,27 @@ it('gives every web file a phone twin of its own extension', () => {
   const files = readdirSync(SOURCES, { recursive: true, encoding: 'utf8' }).map((path) =>
     path.split('\\').join('/'),
   );
-  expect(files).toContain('screens/home/warmUp.web.tsx');
+  expect(files).toContain('speed/prerenderCards.web.ts');
   expect(twinsThatShadow(files)).toEqual([]);
+});
+
+/** Each source file under `src/`, by its path there, with its text; tests left out. */
+function sources(): { path: string; text: string }[] {
+  return readdirSync(SOURCES, { recursive: true, encoding: 'utf8' })
+    .map((path) => path.split('\\').join('/'))
+    .filter((path) => /\.tsx?$/.test(path) && !path.includes('__tests__/'))
+    .map((path) => ({ path, text: readFileSync(join(SOURCES, path), 'utf8') }));
+}
+
+// The web's speed devices cost the phones nothing only while no phone file reaches them.
+it('keeps the speed devices web-only, imported from web files alone', () => {
+  const files = sources();
+  const devices = files.filter(({ path }) => path.startsWith('speed/'));
+  expect(devices.map(({ path }) => path)).toContain('speed/prerenderCards.web.ts');
+  expect(devices.filter(({ path }) => !/\.web\.tsx?$/.test(path))).toEqual([]);
+  const importers = files
+    .filter(({ text }) => /from '(\.\.?\/)+(\.\.\/)*speed\//.test(text))
+    .map(({ path }) => path);
+  expect(importers.length).toBeGreaterThan(0);
+  expect(importers.filter((path) => !/\.web\.tsx?$/.test(path))).toEqual([]);
 });

@@ -8,7 +8,7 @@ import { drawOnPage } from '../../test/page';
 const ANIMATION = require('../../../assets/Lottie/lotiie.json');
 const STILL = { ...ANIMATION, op: ANIMATION.ip + 1 };
 
-/** Lets the player, loaded on demand, arrive and start. */
+/** Lets the player run past its first frame and its own set-up. */
 const playerLoaded = () => act(async () => jest.requireActual('timers/promises').setImmediate());
 // The player's registry of live animations, which its types leave out.
 const players = () =>
@@ -23,8 +23,9 @@ describe('LottiePlayer on the web', () => {
     expect(box.style.height).toBe('300px');
     expect(box.style.width).toBe('300px');
     expect(box.getAttribute('aria-hidden')).toBe('true');
-    await playerLoaded();
+    // Drawn in the commit that puts the box in: no chunk of its own to wait for.
     expect(box.querySelector('svg')).not.toBeNull();
+    await playerLoaded();
     expect(players()).toHaveLength(1);
     expect(players()[0]).toMatchObject({ isPaused: false, loop: true });
   });
@@ -56,13 +57,6 @@ describe('LottiePlayer on the web', () => {
     } finally {
       jest.useRealTimers();
     }
-  });
-
-  it('starts no player when it is gone before the player has loaded', async () => {
-    const page = drawOnPage(<LottiePlayer animation={ANIMATION} height={300} />);
-    page.remove();
-    await playerLoaded();
-    expect(players()).toHaveLength(0);
   });
 
   it('leaves an empty box of the same height for a file it cannot play', async () => {

@@ -12,7 +12,8 @@ const MEASURE_WIDTH = 100_000;
  * The sentence at a card's foot. Each conversion is announced by the screen reader, even one
  * that gives the same sentence again, and the sentence is brought wholly into sight. It wraps
  * only between words: the text measurement of a hidden copy, one word a line, gives the widest
- * word, and a word wider than the card shrinks the whole sentence until it fits on one line.
+ * word, and a word wider than the card shrinks the whole sentence until it fits on one line,
+ * but never below a readable floor: past it, the phones' text wraps the word as the last resort.
  * Memoised: it does not change when the card is handed new tables.
  */
 export const ResultLine = memo(function ResultLine({

@@ -21,6 +21,12 @@ export function sentenceRuns(text: string): Run[] {
     .map((run) => ({ text: run, isWord: !/^\s/.test(run) }));
 }
 
+/**
+ * The least share of its full size that the sentence is shrunk to, so that it stays readable
+ * (15 px of 20); past it, a word too wide for the line wraps instead.
+ */
+export const MIN_RESULT_SCALE = 0.75;
+
 // A little under the exact ratio: glyph widths round, and a word a fraction of a pixel too
 // wide for its line would be broken after all.
 const SAFETY = 0.98;
@@ -35,11 +41,12 @@ export function scalePerPixel(widest: number): number {
 
 /**
  * The share of its size at which the sentence's widest word, `widest` wide at full size, fits
- * a line `room` wide: 1 when it fits already or either width is not known yet.
+ * a line `room` wide, but no less than the readable floor: 1 when it fits already or either
+ * width is not known yet.
  */
 export function fittingScale(widest: number, room: number): number {
   if (widest <= 0 || room <= 0) return 1;
-  return Math.min(1, room * scalePerPixel(widest));
+  return Math.max(MIN_RESULT_SCALE, Math.min(1, room * scalePerPixel(widest)));
 }
 
 /** The sentence as the cards show it, before any fitting. */

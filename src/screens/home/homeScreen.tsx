@@ -13,8 +13,6 @@ import { useIsCompact } from '../../hooks/useIsCompact';
 import type { CurrencyNames } from '../../models/allCurrencies';
 import type { RatesModel, RatesTable } from '../../models/fetchModel';
 import { colors, fontSizes, MAX_CONTROL_FONT_SCALE, spacing, widths } from '../../theme';
-import { Backdrop } from './backdrop';
-import { usePrerendersCards } from './prerenderCards';
 import { Section } from './section';
 
 /** The two downloads; tests hand in their own. */
@@ -31,13 +29,17 @@ type Outcome =
   | { state: 'failed'; error: unknown }
   | { state: 'ready'; model: RatesModel; currencyNames: CurrencyNames };
 
-type Props = { downloads?: Downloads };
+type Props = {
+  downloads?: Downloads;
+  /** Whether the cards are pre-rendered, hidden, while the downloads run (the web's). */
+  prerendersCards?: boolean;
+};
 
 /**
  * Starts both downloads once, when it is created, and shows a progress indicator, the first
  * failure, or the two converter cards once both have arrived. Nothing is ever reloaded.
  */
-export function HomeScreen({ downloads = serviceDownloads }: Props) {
+export function HomeScreen({ downloads = serviceDownloads, prerendersCards = false }: Props) {
   const [outcome, setOutcome] = useState<Outcome>({ state: 'waiting' });
 
   // Started once per home screen, in its first commit, before the screen is first drawn: a
@@ -59,8 +61,6 @@ export function HomeScreen({ downloads = serviceDownloads }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const prerendersCards = usePrerendersCards();
-
   return <HomeLayout outcome={outcome} prerendersCards={prerendersCards} />;
 }
 
@@ -74,11 +74,8 @@ type LayoutProps = {
 // (the backdrop, the scroll view, the titles) is not drawn again.
 const OutcomeContext = createContext<LayoutProps>({ outcome: { state: 'waiting' } });
 
-/**
- * What the home screen draws for an outcome; it starts nothing. The web's JIT warm-up also
- * renders it into a detached root (warmUp.web.tsx), whose test fails when the two drift apart.
- */
-export function HomeLayout({ outcome, prerendersCards = false }: LayoutProps) {
+/** What the home screen draws for an outcome; it starts nothing. */
+function HomeLayout({ outcome, prerendersCards = false }: LayoutProps) {
   const area = useMemo(() => ({ outcome, prerendersCards }), [outcome, prerendersCards]);
   return (
     <OutcomeContext value={area}>
@@ -92,39 +89,37 @@ const HomeFrame = memo(function HomeFrame() {
   const isCompact = useIsCompact();
   const sidePadding = isCompact ? spacing.s : spacing.m;
   return (
-    <Backdrop>
-      <ListLayer>
-        <KeyboardAwareScrollView
-          role="main"
-          style={styles.fill}
-          contentContainerStyle={[
-            styles.column,
-            {
-              paddingTop: insets.top + spacing.l,
-              paddingBottom: insets.bottom + spacing.l,
-              paddingLeft: insets.left + sidePadding,
-              paddingRight: insets.right + sidePadding,
-            },
-          ]}
-          keyboardShouldPersistTaps="handled"
+    <ListLayer>
+      <KeyboardAwareScrollView
+        role="main"
+        style={styles.fill}
+        contentContainerStyle={[
+          styles.column,
+          {
+            paddingTop: insets.top + spacing.l,
+            paddingBottom: insets.bottom + spacing.l,
+            paddingLeft: insets.left + sidePadding,
+            paddingRight: insets.right + sidePadding,
+          },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text
+          role="heading"
+          aria-level={1}
+          maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
+          // The symbol is decoration: readers hear the name alone.
+          accessibilityLabel="Lunavera"
+          style={[styles.title, isCompact && styles.compactTitle]}
         >
-          <Text
-            role="heading"
-            aria-level={1}
-            maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE}
-            // The symbol is decoration: readers hear the name alone.
-            accessibilityLabel="Lunavera"
-            style={[styles.title, isCompact && styles.compactTitle]}
-          >
-            💱 Lunavera
-          </Text>
-          <Text maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE} style={styles.subtitle}>
-            Your Currency Converter
-          </Text>
-          <LoadingArea />
-        </KeyboardAwareScrollView>
-      </ListLayer>
-    </Backdrop>
+          💱 Lunavera
+        </Text>
+        <Text maxFontSizeMultiplier={MAX_CONTROL_FONT_SCALE} style={styles.subtitle}>
+          Your Currency Converter
+        </Text>
+        <LoadingArea />
+      </KeyboardAwareScrollView>
+    </ListLayer>
   );
 });
 

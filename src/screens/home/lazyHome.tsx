@@ -3,7 +3,6 @@ import { StyleSheet, Text } from 'react-native';
 
 import { failureText } from '../../functions/errors';
 import { colors, fontSizes, spacing } from '../../theme';
-import { Backdrop } from './backdrop';
 
 type HomeModule = typeof import('./homeChunk');
 
@@ -38,11 +37,9 @@ class LoadFailure extends Component<{ children: ReactNode }, BoundaryState> {
   override render() {
     if (this.state.error === undefined) return this.props.children;
     return (
-      <Backdrop>
-        <Text accessibilityRole="alert" style={styles.error}>
-          {`Error: ${failureText(this.state.error)}`}
-        </Text>
-      </Backdrop>
+      <Text accessibilityRole="alert" style={styles.error}>
+        {`Error: ${failureText(this.state.error)}`}
+      </Text>
     );
   }
 }
@@ -56,7 +53,8 @@ export function LazyHomeScreen() {
   if (loaded) return <loaded.HomeScreen />;
   return (
     <LoadFailure>
-      <Suspense fallback={<Backdrop />}>
+      {/* The stack's backdrop shows through while the code arrives. */}
+      <Suspense fallback={null}>
         <Home />
       </Suspense>
     </LoadFailure>

@@ -44,7 +44,9 @@ describe('ResultLine', () => {
     // widths of the words at full size, the line's width -> the sentence's size
     ['keeps its size when every word fits', [120, 48, 14, 250, 44], 276, fontSizes.result],
     ['shrinks until the widest number fits', [281, 48, 14, 345, 44], 276, 15.68],
-    ['shrinks until a wide amount fits', [400, 48, 14, 345, 44], 276, 13.524],
+    ['shrinks until a wide amount fits', [330, 48, 14, 345, 44], 276, 15.68],
+    ['stops shrinking at a readable floor', [400, 48, 14, 345, 44], 276, 15],
+    ['stops at the floor for a number of hundreds of digits', [30, 48, 14, 3400, 44], 276, 15],
   ])('%s', async (_case, widths, room, size) => {
     const { sentence } = await convertInCard(LONG_AMOUNT, room);
     measureWords(widths);

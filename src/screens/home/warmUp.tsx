@@ -1,2 +1,0 @@
-/** No JIT warm-up on the phones: Hermes runs bytecode compiled at build time. */
-export function warmUpHome(): void {}
