@@ -4,7 +4,7 @@ import { useWindowDimensions } from 'react-native';
 import { searchIndex } from '../functions/currencySearch';
 import type { CurrencyNames } from '../models/allCurrencies';
 import { currencyPlaces } from '../models/currencyPlaces';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from './whenIdle.web';
 
 type Frame = { x: number; y: number; width: number; height: number };
 

@@ -1,7 +1,7 @@
 import { useImperativeHandle, useLayoutEffect, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type Role, type ViewInstance } from 'react-native';
 
-import { whenIdle } from '../../speed/whenIdle';
+import { whenIdle } from '../../speed/whenIdle.web';
 import { FIT_CONTAINER } from '../fitText';
 import { holds, ROW_HEIGHT, rowWindow, type RowWindow } from './menuGeometry';
 import type { EntryListProps } from './types';

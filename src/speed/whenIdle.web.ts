@@ -1,3 +1,6 @@
+// The idle wait of the lists drawn ahead and of the web list box widening its window: what
+// holds "press on a selector -> list painted (4x CPU)" without taking frames from the cards.
+
 /**
  * Calls `callback` once the page is idle, after `waitMs` if given; returns what cancels it.
  * Safari has no idle callbacks: there it goes by the wait alone, or a short one.
