@@ -19,8 +19,10 @@ test.describe('a typical use', () => {
     requests,
   }) => {
     const start = Date.now();
-    await expect(page.getByText('Lunavera', { exact: true })).toBeVisible();
-    await expect(page.getByText('Your Currency Converter', { exact: true })).toBeVisible();
+    // The app's splash, not the page's launch look, which it replaces once drawn.
+    const app = page.locator('#root');
+    await expect(app.getByText('Lunavera', { exact: true })).toBeVisible();
+    await expect(app.getByText('Your Currency Converter', { exact: true })).toBeVisible();
     const animation = page.getByTestId('animation');
     await expect(animation.locator('svg')).toBeVisible();
     const first = await animation.screenshot();
