@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewInstance } from 'react-native';
 
 import { useRevealInScroll } from '../../hooks/useRevealInScroll';
+import { useFontMeasuredAhead } from '../../speed/fontAhead.web';
 import { fontSizes } from '../../theme';
 import { lineWidth } from '../fitText/textWidth';
 import {
@@ -63,6 +64,7 @@ export const ResultLine = memo(function ResultLine({
 }: ResultLineProps) {
   const lineRef = useRef<ViewInstance>(null);
   const reveal = useRevealInScroll();
+  useFontMeasuredAhead(SENTENCE_STYLE, fontSizes.result);
 
   // The placeholders are a few short words: only a conversion's sentence is fitted.
   const fitted = useMemo(
