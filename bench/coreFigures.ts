@@ -1,6 +1,5 @@
 // The figures of the plain-TypeScript core in Node: the JSON readers and the currency search.
 import { currenciesDocument, ratesDocument } from '../service/server';
-import { GCProfiler } from 'node:v8';
 
 import {
   matchingCodes,
@@ -12,6 +11,7 @@ import {
 import { allCurrenciesFromJson } from '../src/models/allCurrencies';
 import { currencyPlaces } from '../src/models/currencyPlaces';
 import { ratesModelFromJson } from '../src/models/fetchModel';
+import { allocatedBytes } from '../support/allocatedBytes';
 import { median, report } from './report';
 
 function timeMedian(run: () => unknown, rounds = 101): number {
@@ -152,23 +152,6 @@ function searchWithPlaces(names: ReadonlyMap<string, string>, keystrokes: readon
     'at most 2',
   );
   pasteFigures(index);
-}
-
-/** The bytes a call allocates on the heap, those collected on the way counted in. */
-function allocatedBytes(run: () => unknown): number {
-  const profiler = new GCProfiler();
-  const before = process.memoryUsage().heapUsed;
-  profiler.start();
-  run();
-  const after = process.memoryUsage().heapUsed;
-  const collected = profiler
-    .stop()
-    .statistics.reduce(
-      (sum, gc) =>
-        sum + gc.beforeGC.heapStatistics.usedHeapSize - gc.afterGC.heapStatistics.usedHeapSize,
-      0,
-    );
-  return after - before + collected;
 }
 
 /** A keystroke after a paste of 100,000 words beside one of the search's limit, rows' reasons and all. */

@@ -4,7 +4,6 @@
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -12,23 +11,13 @@ import { startRatesService } from '../service/server';
 import { serveStatic } from '../support/staticServer';
 import { spkiHash } from './spkiHash';
 import { makeTestCertificates } from '../support/testCertificates';
+import { freePort } from '../support/freePort';
 
 const root = join(__dirname, '..');
 export const BUILD_DIR = join(root, '.e2e-build');
 const settingsFile = join(BUILD_DIR, 'e2e-settings.json');
 
 type Settings = { servicePort: number; applicationId: string; tlsDir: string };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 // The suite picks free ports itself; a setting fixes one, for a firewall or a proxy.
 function portFrom(variable: 'E2E_SERVICE_PORT' | 'E2E_SITE_PORT'): number | undefined {

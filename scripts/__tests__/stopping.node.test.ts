@@ -4,7 +4,6 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -12,19 +11,9 @@ import { after, describe, it } from 'node:test';
 import { descendants, stillRunning } from '../../support/processTree';
 import { forgetWebBuild, recordWebBuild } from '../lib/devSettings';
 import { heldPorts } from '../lib/stopTogether';
+import { freePort } from '../../support/freePort';
 
 const root = join(import.meta.dirname, '..', '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 const held = async (ports: readonly number[]) =>
   (

@@ -1,7 +1,5 @@
 import * as fc from 'fast-check';
 
-import { GCProfiler } from 'node:v8';
-
 import {
   isSearch,
   matchingCodes,
@@ -10,6 +8,7 @@ import {
   searchIndex,
 } from '../currencySearch';
 import { currencyPlaces } from '../../models/currencyPlaces';
+import { allocatedBytes } from '../../../support/allocatedBytes';
 import { REAL_NAMES, SEARCH_EXAMPLES, SEARCH_NAMES as NAMES } from '../../test/searchNames';
 
 /** Names as the service spells them: hyphens, an ʻokina, a letter that does not decompose. */
@@ -202,23 +201,6 @@ describe('a search text', () => {
     expect(matchingCodes(REAL, typed)).toEqual(matchingCodes(REAL, 'eu'));
   });
 
-  /** The bytes a call allocates on the heap, those collected on the way counted in. */
-  function allocated(run: () => unknown): number {
-    const profiler = new GCProfiler();
-    const before = process.memoryUsage().heapUsed;
-    profiler.start();
-    run();
-    const after = process.memoryUsage().heapUsed;
-    const collected = profiler
-      .stop()
-      .statistics.reduce(
-        (sum, gc) =>
-          sum + gc.beforeGC.heapStatistics.usedHeapSize - gc.afterGC.heapStatistics.usedHeapSize,
-        0,
-      );
-    return after - before + collected;
-  }
-
   function medianMs(run: () => unknown): number {
     const times = Array.from({ length: 7 }, () => {
       const start = performance.now();
@@ -240,7 +222,9 @@ describe('a search text', () => {
     expect(keystroke(paste)()).toEqual(keystroke(limit)());
     // Generous bounds on a busy machine: without the limit it is some thousand times more.
     expect(medianMs(keystroke(paste))).toBeLessThan(medianMs(keystroke(limit)) * 5 + 2);
-    expect(allocated(keystroke(paste))).toBeLessThan(allocated(keystroke(limit)) * 3 + (1 << 20));
+    expect(allocatedBytes(keystroke(paste))).toBeLessThan(
+      allocatedBytes(keystroke(limit)) * 3 + (1 << 20),
+    );
   });
 });
 
