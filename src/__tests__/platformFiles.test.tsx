@@ -23,7 +23,7 @@ it('gives every web file a phone twin of its own extension', () => {
   const files = readdirSync(SOURCES, { recursive: true, encoding: 'utf8' }).map((path) =>
     path.split('\\').join('/'),
   );
-  expect(files).toContain('speed/prerenderCards.web.ts');
+  expect(files).toContain('speed/warmUp.web.tsx');
   expect(twinsThatShadow(files)).toEqual([]);
 });
 
@@ -39,7 +39,7 @@ function sources(): { path: string; text: string }[] {
 it('keeps the speed devices web-only, imported from web files alone', () => {
   const files = sources();
   const devices = files.filter(({ path }) => path.startsWith('speed/'));
-  expect(devices.map(({ path }) => path)).toContain('speed/prerenderCards.web.ts');
+  expect(devices.map(({ path }) => path)).toContain('speed/warmUp.web.tsx');
   expect(devices.filter(({ path }) => !/\.web\.tsx?$/.test(path))).toEqual([]);
   const importers = files
     .filter(({ text }) => /from '(\.\.?\/)+(\.\.\/)*speed\//.test(text))

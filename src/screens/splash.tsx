@@ -22,8 +22,11 @@ export function Splash({ navigation }: Props) {
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {
-    // A failure shows when the home screen renders; nothing to do about it here.
-    preloadHomeScreen().catch(() => undefined);
+    // A failure shows when the home screen renders; nothing to do about it here. Once the
+    // code is there the web runs it once off-screen, a JIT warm-up for when the answers land.
+    preloadHomeScreen()
+      .then((home) => home.warmUpHome?.())
+      .catch(() => undefined);
     // Started once; leaving the screen first cancels it.
     const timer = setTimeout(() => navigation.replace('HomeScreen'), SPLASH_DELAY_MS);
     return () => clearTimeout(timer);

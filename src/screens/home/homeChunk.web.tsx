@@ -3,6 +3,8 @@
 import { usePrerendersCards } from '../../speed/prerenderCards.web';
 import { HomeScreen as Screen } from './homeScreen';
 
+export { warmUpHome } from '../../speed/warmUp.web';
+
 /** The home screen, its cards pre-rendered, hidden, while the downloads run. */
 export function HomeScreen() {
   return <Screen prerendersCards={usePrerendersCards()} />;

@@ -74,8 +74,12 @@ type LayoutProps = {
 // (the backdrop, the scroll view, the titles) is not drawn again.
 const OutcomeContext = createContext<LayoutProps>({ outcome: { state: 'waiting' } });
 
-/** What the home screen draws for an outcome; it starts nothing. */
-function HomeLayout({ outcome, prerendersCards = false }: LayoutProps) {
+/**
+ * What the home screen draws for an outcome; it starts nothing. The web's JIT warm-up also
+ * renders it into a detached root (src/speed/warmUp.web.tsx), whose test fails when the two
+ * drift apart.
+ */
+export function HomeLayout({ outcome, prerendersCards = false }: LayoutProps) {
   const area = useMemo(() => ({ outcome, prerendersCards }), [outcome, prerendersCards]);
   return (
     <OutcomeContext value={area}>

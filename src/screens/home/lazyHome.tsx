@@ -1,12 +1,13 @@
-import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { failureText } from '../../functions/errors';
 import { colors, fontSizes, spacing } from '../../theme';
 
-type HomeModule = typeof import('./homeChunk');
+/** The home screen's chunk; the web's also warms the screen's code up once it is there. */
+type HomeModule = { HomeScreen: ComponentType; warmUpHome?: () => void };
 
-const loadHome = () => import('./homeChunk');
+const loadHome = (): Promise<HomeModule> => import('./homeChunk');
 let loading: Promise<HomeModule> | undefined;
 let loaded: HomeModule | undefined;
 

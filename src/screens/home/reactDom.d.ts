@@ -1,4 +1,8 @@
-// The little of React DOM that the web's tests call themselves; React Native for Web wraps the rest.
+// The little of React DOM that the web build calls itself; React Native for Web wraps the rest.
+declare module 'react-dom' {
+  export function flushSync<R>(callback: () => R): R;
+}
+
 declare module 'react-dom/client' {
   import type { ReactNode } from 'react';
 
