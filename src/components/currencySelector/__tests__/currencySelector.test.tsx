@@ -3,6 +3,7 @@ import { useState } from 'react';
 import {
   AccessibilityInfo,
   Dimensions,
+  FlatList,
   Keyboard,
   StyleSheet,
   Text,
@@ -92,6 +93,19 @@ describe('the search in a currency list', () => {
     await user.type(screen.getByLabelText('Search currencies'), 'zzz', { submitEditing: true });
     expect(screen.getByText('No currency matches')).toBeOnTheScreen();
     expect(screen.getByText('changes: 0')).toBeOnTheScreen();
+  });
+
+  it('scrolls to the top of the matches for each new search, not for a text that is none', async () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const user = await openList();
+    const search = screen.getByLabelText('Search currencies');
+    await user.type(search, '-');
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    await user.type(search, 'e');
+    expect(scrollToOffset).toHaveBeenCalledTimes(1);
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+    await user.type(search, 'u');
+    expect(scrollToOffset).toHaveBeenCalledTimes(2);
   });
 
   it('starts a new search each time the list opens', async () => {
