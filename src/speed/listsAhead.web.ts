@@ -45,17 +45,14 @@ type Options = {
 export function useListAhead({ isOpen, anchor, measureAnchor, inputs }: Options) {
   const [aheadAnchor, setAheadAnchor] = useState<Frame | null>(null);
   const [key, setKey] = useState<'ahead' | 'opened'>('ahead');
-  const [wasOpen, setWasOpen] = useState(isOpen);
-  if (wasOpen !== isOpen) {
-    setWasOpen(isOpen);
-    if (isOpen) setKey(isSameFrame(anchor, aheadAnchor) ? 'ahead' : 'opened');
-  }
   const { width, height } = useWindowDimensions();
-  // A closing, or new inputs or window while closed, drop the list drawn ahead.
+  // An opening shows the list drawn ahead if it was drawn for this place; a closing, or new
+  // inputs or window while closed, drop it.
   const drawnFor = [isOpen, width, height, ...inputs];
   const [drawnFrom, setDrawnFrom] = useState(drawnFor);
   if (drawnFrom.some((input, at) => input !== drawnFor[at])) {
     setDrawnFrom(drawnFor);
+    if (isOpen && !drawnFrom[0]) setKey(isSameFrame(anchor, aheadAnchor) ? 'ahead' : 'opened');
     if (!isOpen) {
       setAheadAnchor(null);
       setKey('ahead');
