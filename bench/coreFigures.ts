@@ -1,17 +1,12 @@
 // The figures of the plain-TypeScript core in Node: the JSON readers and the currency search.
 import { currenciesDocument, ratesDocument } from '../service/server';
 
-import {
-  matchingCodes,
-  matchReason,
-  SEARCH_TEXT_LIMIT,
-  searchIndex,
-  type SearchIndex,
-} from '../src/functions/currencySearch';
+import { matchingCodes, searchIndex, type SearchIndex } from '../src/functions/currencySearch';
 import { allCurrenciesFromJson } from '../src/models/allCurrencies';
 import { currencyPlaces } from '../src/models/currencyPlaces';
 import { ratesModelFromJson } from '../src/models/fetchModel';
 import { allocatedBytes } from '../support/allocatedBytes';
+import { keystroke as searchKeystroke, PASTE, PASTE_AT_LIMIT } from '../support/pastedSearch';
 import { median, report } from './report';
 
 function timeMedian(run: () => unknown, rounds = 101): number {
@@ -156,12 +151,8 @@ function searchWithPlaces(names: ReadonlyMap<string, string>, keystrokes: readon
 
 /** A keystroke after a paste of 100,000 words beside one of the search's limit, rows' reasons and all. */
 function pasteFigures(index: SearchIndex) {
-  const paste = 'dollar euro pound '.repeat(33_334);
-  const limit = paste.slice(0, SEARCH_TEXT_LIMIT);
-  const keystroke = (text: string) => () =>
-    matchingCodes(index, text)
-      .slice(0, 20)
-      .map((code) => matchReason(index, code, text));
+  const [paste, limit] = [PASTE, PASTE_AT_LIMIT];
+  const keystroke = (text: string) => searchKeystroke(index, text);
   const times = { paste: [] as number[], limit: [] as number[] };
   for (let round = 0; round < 200; round += 1) keystroke(limit)();
   // Interleaved, so that a busy spell falls on both.

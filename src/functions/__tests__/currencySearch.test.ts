@@ -9,6 +9,7 @@ import {
 } from '../currencySearch';
 import { currencyPlaces } from '../../models/currencyPlaces';
 import { allocatedBytes } from '../../../support/allocatedBytes';
+import { keystroke as searchKeystroke, PASTE, PASTE_AT_LIMIT } from '../../../support/pastedSearch';
 import { REAL_NAMES, SEARCH_EXAMPLES, SEARCH_NAMES as NAMES } from '../../test/searchNames';
 
 /** Names as the service spells them: hyphens, an ʻokina, a letter that does not decompose. */
@@ -211,13 +212,9 @@ describe('a search text', () => {
   }
 
   it('costs no more after a paste of 100,000 words than at its limit', () => {
-    const paste = 'dollar euro pound '.repeat(33_334);
-    const limit = paste.slice(0, SEARCH_TEXT_LIMIT);
+    const [paste, limit] = [PASTE, PASTE_AT_LIMIT];
     // Both are found as the user left them, each row asking for its reason.
-    const keystroke = (text: string) => () =>
-      matchingCodes(REAL, text)
-        .slice(0, 20)
-        .map((code) => matchReason(REAL, code, text));
+    const keystroke = (text: string) => searchKeystroke(REAL, text);
     for (let round = 0; round < 20; round += 1) keystroke(limit)();
     expect(keystroke(paste)()).toEqual(keystroke(limit)());
     // Generous bounds on a busy machine: without the limit it is some thousand times more.
